@@ -1,0 +1,2 @@
+// Shared set-up for every headless test file: nothing global yet.
+export {};
