@@ -120,6 +120,7 @@ export class Director extends EventTarget {
       const scaled = this._paused ? 0 : dt * getScheduler().getTimeScale();
       this.emit(DirectorEvent.BEFORE_UPDATE, scaled);
       if (!this._paused && this.scene) {
+        getScheduler().beginFrame();
         this.startPhase();
         this.updatePhase(scaled);
         getScheduler().update(scaled);

@@ -19,7 +19,7 @@ interface Timer {
   timesExecuted: number;
   paused: boolean;
   cancelled: boolean;
-  /** The tick in which it was added: it first counts time on the next tick. */
+  /** Its time counts from the first tick after this one; so a delay of 0 means the next frame. */
   bornTick: number;
 }
 
@@ -35,6 +35,8 @@ export class Scheduler {
   private pausedTargets = new WeakSet<object>();
   private tick = 0;
   private _timeScale = 1;
+  /** True from the start of a frame until its timers have run. */
+  private frameBeforeTimers = false;
 
   /** The engine's global time scale; the director multiplies every frame time by it. */
   get timeScale(): number {
@@ -75,7 +77,8 @@ export class Scheduler {
       timesExecuted: 0,
       paused: paused || this.pausedTargets.has(target),
       cancelled: false,
-      bornTick: this.tick,
+      // Added earlier in a frame whose timers have not run yet: start counting next frame.
+      bornTick: this.frameBeforeTimers ? this.tick + 1 : this.tick,
     });
   }
 
@@ -127,7 +130,13 @@ export class Scheduler {
     this.pausedTargets = new WeakSet();
   }
 
+  /** The director opens each frame; timers added from here until `update` wait a frame. */
+  beginFrame(): void {
+    this.frameBeforeTimers = true;
+  }
+
   update(dt: number): void {
+    this.frameBeforeTimers = false;
     this.tick++;
     for (const u of this.updaters.slice()) u.update(dt);
     const current = this.timers.slice();
