@@ -7,5 +7,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     // Tests set the process time zone themselves; keep one fixed default.
     env: { TZ: 'Asia/Shanghai' },
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-results/unit.json' },
   },
 });

@@ -23,8 +23,10 @@ export class Director extends EventTarget {
   private scene: Scene | null = null;
   private persistRoots: Node[] = [];
   private inStep = false;
-  private pendingLaunch: { name: string; onLaunched?: (err: Error | null, scene: Scene | null) => void } | null =
-    null;
+  private pendingLaunch: {
+    name: string;
+    onLaunched?: (err: Error | null, scene: Scene | null) => void;
+  } | null = null;
   private _totalTime = 0;
   private _frames = 0;
   private _paused = false;

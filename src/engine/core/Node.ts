@@ -503,6 +503,15 @@ export class Node extends EventTarget {
     this._color = new Color(c.r, c.g, c.b, c.a);
   }
 
+  /** The tint without allocating: the renderer reads it for every node of every frame. */
+  getColor(out: Color): Color {
+    out.r = this._color.r;
+    out.g = this._color.g;
+    out.b = this._color.b;
+    out.a = this._color.a;
+    return out;
+  }
+
   // ---- world space ----
 
   /** The local-to-world transform, recomputed only when this node or an ancestor moved. */
@@ -573,7 +582,10 @@ export class Node extends EventTarget {
 
   /** Whether a world point lies inside this node's own rectangle. */
   hitTest(world: Readonly<Vec2Like>): boolean {
-    const p = this.getWorldMatrix().invert().apply(world);
+    const m = this.getWorldMatrix();
+    // A node scaled to nothing covers nothing (its inverse would map every point inside).
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = m.invert().apply(world);
     const r = this._ownRect();
     return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
   }
@@ -584,6 +596,18 @@ export class Node extends EventTarget {
     super.on(type, callback, target);
     if (TOUCH_TYPES.has(type)) this._touchListenerCount++;
     return callback;
+  }
+
+  override once<T extends Listener>(type: string, callback: T, target?: unknown): T {
+    super.once(type, callback, target);
+    if (TOUCH_TYPES.has(type)) this._touchListenerCount++;
+    return callback;
+  }
+
+  override emit(type: string, ...args: unknown[]): void {
+    super.emit(type, ...args);
+    // A fired once-listener is gone; recount so the node stops claiming touches.
+    if (TOUCH_TYPES.has(type)) this._recountTouch();
   }
 
   override off(type: string, callback?: Listener, target?: unknown): void {
@@ -624,12 +648,7 @@ export class Node extends EventTarget {
   // ---- internals ----
 
   private _ownRect(): Rect {
-    return new Rect(
-      -this._anchorX * this._width,
-      -this._anchorY * this._height,
-      this._width,
-      this._height,
-    );
+    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
   }
 
   private _transformChanged(moved: boolean): void {

@@ -25,7 +25,12 @@ type Props<T> = { [K in keyof T]?: PropValue } & Record<string, PropValue>;
 function toSpecs(props: Record<string, PropValue>): Record<string, PropSpec> {
   const out: Record<string, PropSpec> = {};
   for (const [k, v] of Object.entries(props)) {
-    if (typeof v === 'object' && v !== null && 'value' in v && Object.keys(v).every((x) => x === 'value' || x === 'easing')) {
+    if (
+      typeof v === 'object' &&
+      v !== null &&
+      'value' in v &&
+      Object.keys(v).every((x) => x === 'value' || x === 'easing')
+    ) {
       const spec = v as { value: unknown; easing?: EasingName | EasingFn };
       out[k] = { value: spec.value, easing: spec.easing ? resolveEasing(spec.easing) : undefined };
     } else {
@@ -56,12 +61,16 @@ export class Tween<T extends object = object> {
   }
 
   to(duration: number, props: Props<T>, opts: TweenOptions = {}): this {
-    this.actions.push(new PropAction(duration, toSpecs(props), false, resolveEasing(opts.easing), opts.onUpdate));
+    this.actions.push(
+      new PropAction(duration, toSpecs(props), false, resolveEasing(opts.easing), opts.onUpdate),
+    );
     return this;
   }
 
   by(duration: number, props: Props<T>, opts: TweenOptions = {}): this {
-    this.actions.push(new PropAction(duration, toSpecs(props), true, resolveEasing(opts.easing), opts.onUpdate));
+    this.actions.push(
+      new PropAction(duration, toSpecs(props), true, resolveEasing(opts.easing), opts.onUpdate),
+    );
     return this;
   }
 

@@ -59,8 +59,10 @@ export interface PropSpec {
 export class PropAction implements Action {
   private target: Bag | null = null;
   private elapsed = 0;
-  private starts = new Map<string, unknown>();
-  private ends = new Map<string, unknown>();
+  private readonly keys: string[];
+  private readonly specs: PropSpec[];
+  private starts: unknown[] = [];
+  private ends: unknown[] = [];
 
   constructor(
     readonly duration: number,
@@ -68,18 +70,18 @@ export class PropAction implements Action {
     private readonly relative: boolean,
     private readonly ease: EasingFn,
     private readonly onUpdate?: (target: object, ratio: number) => void,
-  ) {}
+  ) {
+    this.keys = Object.keys(props);
+    this.specs = this.keys.map((k) => props[k]!);
+  }
 
   start(target: object): void {
     this.target = target as Bag;
     this.elapsed = 0;
-    this.starts.clear();
-    this.ends.clear();
-    for (const [key, spec] of Object.entries(this.props)) {
-      const from = snapshot(this.target[key]);
-      this.starts.set(key, from);
-      this.ends.set(key, this.relative ? addValues(from, spec.value) : snapshot(spec.value));
-    }
+    this.starts = this.keys.map((k) => snapshot(this.target![k]));
+    this.ends = this.specs.map((spec, i) =>
+      this.relative ? addValues(this.starts[i], spec.value) : snapshot(spec.value),
+    );
   }
 
   step(dt: number): number {
@@ -93,10 +95,11 @@ export class PropAction implements Action {
   private apply(raw: number, finished: boolean): void {
     const target = this.target;
     if (!target) return;
-    for (const [key, spec] of Object.entries(this.props)) {
-      const to = this.ends.get(key);
+    for (let i = 0; i < this.keys.length; i++) {
+      const to = this.ends[i];
+      const ease = this.specs[i]!.easing ?? this.ease;
       // The last step writes the target value itself, never an eased approximation.
-      target[key] = finished ? snapshot(to) : interpolate(this.starts.get(key), to, (spec.easing ?? this.ease)(raw));
+      target[this.keys[i]!] = finished ? snapshot(to) : interpolate(this.starts[i], to, ease(raw));
     }
     this.onUpdate?.(target, raw);
   }
@@ -138,7 +141,9 @@ export class BezierAction implements Action {
   step(dt: number): number {
     this.elapsed += dt;
     const finished = this.duration <= 0 || this.elapsed >= this.duration - 1e-9;
-    const p = finished ? this.p3.clone() : cubicBezier(this.p0, this.c1, this.c2, this.p3, this.ease(this.elapsed / this.duration));
+    const p = finished
+      ? this.p3.clone()
+      : cubicBezier(this.p0, this.c1, this.c2, this.p3, this.ease(this.elapsed / this.duration));
     if (this.target) {
       if ('position' in this.target) this.target['position'] = p;
       else {

@@ -24,5 +24,8 @@ export function quadBezier(
   t: number,
 ): Vec2 {
   const u = 1 - t;
-  return new Vec2(u * u * p0.x + 2 * u * t * c.x + t * t * p2.x, u * u * p0.y + 2 * u * t * c.y + t * t * p2.y);
+  return new Vec2(
+    u * u * p0.x + 2 * u * t * c.x + t * t * p2.x,
+    u * u * p0.y + 2 * u * t * c.y + t * t * p2.y,
+  );
 }

@@ -58,7 +58,7 @@ export const easing = {
   },
   elasticOut: (t: number) => {
     if (t === 0 || t === 1) return t;
-    return Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 5 * Math.PI)) + 1;
+    return Math.pow(2, -10 * t) * Math.sin((t - 0.1) * 5 * Math.PI) + 1;
   },
   elasticIn: (t: number) => {
     if (t === 0 || t === 1) return t;

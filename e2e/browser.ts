@@ -1,0 +1,111 @@
+/*
+ * Browser tests play the built page in the system's Chromium through real pointer events.
+ * The page, opened with ?test=1, answers one question: where a node is on screen.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export const ARTIFACTS = 'test-results/e2e';
+
+function findChromium(): string {
+  const fromEnv = process.env['CHROMIUM_PATH'];
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  browser: Browser;
+  server: PreviewServer;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the built `dist/` and starts a headless Chromium. */
+export async function startSession(): Promise<Session> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    browser,
+    server,
+    url,
+    async close() {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    },
+  };
+}
+
+/** Opens the game with the test flag and a fresh storage; collects console errors. */
+export async function openGame(session: Session, query = ''): Promise<{ page: Page; errors: string[] }> {
+  const context = await session.browser.newContext({ viewport: { width: 450, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${session.url}?test=1${query ? `&${query}` : ''}`);
+  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
+  return { page, errors };
+}
+
+/** The on-screen rectangle of a node by its path from the scene root, in CSS pixels. */
+export async function rectOf(page: Page, path: string): Promise<ScreenRect> {
+  const r = await page.evaluate(
+    (p) => (window as unknown as { __game: { rectOf(p: string): ScreenRect | null } }).__game.rectOf(p),
+    path,
+  );
+  if (!r) throw new Error(`no node at "${path}" on screen`);
+  return r;
+}
+
+export async function waitForNode(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => (window as unknown as { __game: { rectOf(p: string): unknown } }).__game.rectOf(p) !== null,
+    path,
+    { timeout },
+  );
+}
+
+/** Clicks the centre of a node through the real pointer path. */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const r = await rectOf(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** Counts pixels that are not the page's background in a region of the canvas. */
+export async function inkIn(page: Page, rect: ScreenRect): Promise<string> {
+  const shot = await page.screenshot({ clip: rect });
+  return shot.toString('base64');
+}

@@ -1,0 +1,47 @@
+import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from '../../ui/Label';
+import { fontString } from '../../ui/textMeasure';
+import { cssColor } from '../cssColor';
+import type { TextAlign } from '../DrawBackend';
+import type { Painter } from '../PaintContext';
+
+export const paintLabel: Painter<Label> = (label, ctx) => {
+  const lines = label.lines;
+  if (lines.length === 1 && lines[0] === '') return;
+  const { backend, tint } = ctx;
+  const r = ctx.rect;
+  const lh = label.actualLineHeight;
+  const font = fontString(label.actualFontSize, label.fontFamily, label.isBold);
+  const color = cssColor(tint.r, tint.g, tint.b);
+  const total = lines.length * lh;
+  let top = r.y;
+  if (label.verticalAlign === VerticalTextAlignment.CENTER) top = r.y + (r.height - total) / 2;
+  else if (label.verticalAlign === VerticalTextAlignment.BOTTOM) top = r.y + r.height - total;
+  let x = r.x;
+  let align: TextAlign = 'left';
+  if (label.horizontalAlign === HorizontalTextAlignment.CENTER) {
+    x = r.x + r.width / 2;
+    align = 'center';
+  } else if (label.horizontalAlign === HorizontalTextAlignment.RIGHT) {
+    x = r.x + r.width;
+    align = 'right';
+  }
+  const clamp = label.overflow === LabelOverflow.CLAMP;
+  if (clamp) {
+    backend.save();
+    backend.clipRect(r.x, r.y, r.width, r.height);
+  }
+  const outline = label.outline;
+  const outlineColor = outline
+    ? cssColor(outline.color.r, outline.color.g, outline.color.b, outline.color.a)
+    : '';
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (line === '') continue;
+    const y = top + lh * (i + 0.5);
+    if (outline && outline.width > 0) {
+      backend.strokeText(line, x, y, font, outlineColor, outline.width * 2, align, 'middle');
+    }
+    backend.fillText(line, x, y, font, color, align, 'middle');
+  }
+  if (clamp) backend.restore();
+};

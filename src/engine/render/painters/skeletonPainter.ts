@@ -1,0 +1,116 @@
+import { Color } from '../../math/Color';
+import { Skeleton } from '../../skeleton/Skeleton';
+import { nameColor } from '../framePainters';
+import type { PaintContext, PaintRect, Painter } from '../PaintContext';
+
+/** A skeleton node usually has no size; its figure then stands on the node's origin. */
+const DEFAULT_W = 80;
+const DEFAULT_H = 120;
+const LEAN = (15 * Math.PI) / 180;
+const OUTLINE = '#1a1a1a';
+const MARK = '#ffd23c';
+const MAX_MARKS = 5;
+
+type Pose = 'upright' | 'attack' | 'move' | 'down';
+
+export function poseOf(animation: string): Pose {
+  const a = animation.toLowerCase();
+  if (/down|dead|die/.test(a)) return 'down';
+  if (a.includes('atk') || a.includes('attack')) return 'attack';
+  if (a.includes('run') || a.includes('move') || a.includes('walk')) return 'move';
+  return 'upright';
+}
+
+const box: PaintRect = { x: 0, y: 0, width: 0, height: 0 };
+const scratch = new Color();
+
+/**
+ * A readable stand-in figure, head and body, coloured by its look. The pose follows the
+ * animation's name; a mirrored node mirrors the figure through its matrix.
+ */
+export const paintSkeleton: Painter<Skeleton> = (sk, ctx) => {
+  const data = sk.skeletonData;
+  if (!data) return;
+  const r = figureBox(ctx);
+  const look = data.look ?? {};
+  const [br, bg, bb] = bodyColor(look.color, data.name);
+  const pose = poseOf(sk.animation);
+  const cx = r.x + r.width / 2;
+  const feetY = r.y + r.height;
+
+  if (pose !== 'upright') {
+    let angle = 0;
+    let dy = 0;
+    if (pose === 'attack') angle = LEAN;
+    else if (pose === 'down') {
+      angle = -Math.PI / 2;
+      dy = -r.width * 0.3;
+    } else {
+      const t = sk.getCurrent(0)?.trackTime ?? 0;
+      dy = -Math.abs(Math.sin(t * Math.PI * 4)) * r.height * 0.06;
+    }
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    ctx.setLocalTransform(
+      cos,
+      sin,
+      -sin,
+      cos,
+      cx - cos * cx + sin * feetY,
+      feetY - sin * cx - cos * feetY + dy,
+    );
+  }
+
+  const { backend } = ctx;
+  const headR = Math.min(r.width * 0.28, r.height * 0.16);
+  const headY = r.y + headR + r.height * 0.02;
+  const bodyTop = headY + headR + r.height * 0.02;
+  const bodyBottom = r.y + r.height * 0.8;
+  const bodyW = r.width * 0.6;
+  const body = ctx.tinted(br, bg, bb);
+  const legs = ctx.tinted(br * 0.7, bg * 0.7, bb * 0.7);
+  const legW = r.width * 0.17;
+  backend.fillRect(cx - r.width * 0.22, bodyBottom - 2, legW, feetY - bodyBottom + 2, legs);
+  backend.fillRect(cx + r.width * 0.05, bodyBottom - 2, legW, feetY - bodyBottom + 2, legs);
+  backend.fillRoundRect(cx - bodyW / 2, bodyTop, bodyW, bodyBottom - bodyTop, bodyW * 0.25, body);
+  if (pose === 'attack') {
+    // An arm thrust forward.
+    backend.fillRoundRect(cx, bodyTop + headR * 0.3, r.width * 0.55, headR * 0.45, headR * 0.2, legs);
+  }
+  backend.fillEllipse(cx, headY, headR, headR, ctx.tinted(250, 225, 200));
+  // An eye on the facing side, so mirrored units read as turned around.
+  backend.fillEllipse(cx + headR * 0.45, headY - headR * 0.1, headR * 0.14, headR * 0.14, OUTLINE);
+
+  if (look.enemy === true) {
+    backend.strokeRoundRect(cx - bodyW / 2, bodyTop, bodyW, bodyBottom - bodyTop, bodyW * 0.25, OUTLINE, 3);
+    backend.strokeEllipse(cx, headY, headR, headR, OUTLINE, 3);
+  }
+
+  const grade = Math.min(MAX_MARKS, Math.max(0, Math.floor(Number(look.grade) || 0)));
+  const markR = Math.max(2, r.width * 0.05);
+  const startX = cx - ((grade - 1) * markR * 2.6) / 2;
+  for (let i = 0; i < grade; i++) {
+    backend.fillEllipse(startX + i * markR * 2.6, r.y - markR * 1.5, markR, markR, MARK);
+  }
+
+  if (pose !== 'upright') ctx.resetTransform();
+};
+
+function figureBox(ctx: PaintContext): Readonly<PaintRect> {
+  const r = ctx.rect;
+  if (r.width > 0 && r.height > 0) return r;
+  box.x = -DEFAULT_W / 2;
+  box.y = -DEFAULT_H;
+  box.width = DEFAULT_W;
+  box.height = DEFAULT_H;
+  return box;
+}
+
+function bodyColor(look: unknown, name: string): readonly [number, number, number] {
+  if (typeof look === 'string') {
+    scratch.r = -1;
+    scratch.fromHEX(look);
+    if (scratch.r >= 0) return [scratch.r, scratch.g, scratch.b];
+  }
+  return nameColor(name);
+}

@@ -1,0 +1,102 @@
+import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
+import { cssColor, grayOf } from '../cssColor';
+import { framePainterFor, nameColor, type FrameStyle } from '../framePainters';
+import type { PaintContext, PaintRect, Painter } from '../PaintContext';
+
+const TAU = Math.PI * 2;
+
+/** Reused per sprite: the style a frame painter draws with. */
+class Style implements FrameStyle {
+  base = '';
+  gray = false;
+  private tr = 255;
+  private tg = 255;
+  private tb = 255;
+
+  reset(ctx: PaintContext, gray: boolean, name: string): void {
+    this.tr = ctx.tint.r;
+    this.tg = ctx.tint.g;
+    this.tb = ctx.tint.b;
+    this.gray = gray;
+    const c = nameColor(name);
+    this.base = this.color(c[0], c[1], c[2]);
+  }
+
+  color(r: number, g: number, b: number, a = 255): string {
+    const R = (r * this.tr) / 255;
+    const G = (g * this.tg) / 255;
+    const B = (b * this.tb) / 255;
+    if (!this.gray) return cssColor(R, G, B, a);
+    const y = grayOf(R, G, B);
+    return cssColor(y, y, y, a);
+  }
+}
+
+const style = new Style();
+const sub: PaintRect = { x: 0, y: 0, width: 0, height: 0 };
+
+export const paintSprite: Painter<Sprite> = (sprite, ctx) => {
+  const frame = sprite.spriteFrame;
+  const r = ctx.rect;
+  if (!frame || r.width === 0 || r.height === 0) return;
+  const { backend } = ctx;
+  const filled = sprite.type === SpriteType.FILLED;
+  if (filled && sprite.fillRange === 0) return;
+  if (filled) {
+    backend.save();
+    clipFill(sprite, ctx);
+  }
+  const source = frame.texture?.source;
+  if (source && backend.drawImage) {
+    if (sprite.grayscale) backend.setFilter?.('grayscale');
+    backend.drawImage(source, r.x, r.y, r.width, r.height);
+    if (sprite.grayscale) backend.setFilter?.('none');
+  } else {
+    style.reset(ctx, sprite.grayscale, frame.name);
+    framePainterFor(frame.name)(ctx, frame, r, style);
+  }
+  if (filled) backend.restore();
+};
+
+/** Clips to the filled part: a band from fillStart over fillRange, or a pie for radial fills. */
+function clipFill(sprite: Sprite, ctx: PaintContext): void {
+  const r = ctx.rect;
+  const start = sprite.fillStart;
+  const end = start + sprite.fillRange;
+  const from = Math.max(0, Math.min(start, end));
+  const to = Math.min(1, Math.max(start, end));
+  switch (sprite.fillType) {
+    case SpriteFillType.HORIZONTAL:
+      sub.x = r.x + from * r.width;
+      sub.y = r.y;
+      sub.width = (to - from) * r.width;
+      sub.height = r.height;
+      ctx.backend.clipRect(sub.x, sub.y, sub.width, sub.height);
+      break;
+    case SpriteFillType.VERTICAL:
+      // Fills grow upwards from the bottom edge.
+      sub.x = r.x;
+      sub.y = r.y + (1 - to) * r.height;
+      sub.width = r.width;
+      sub.height = (to - from) * r.height;
+      ctx.backend.clipRect(sub.x, sub.y, sub.width, sub.height);
+      break;
+    case SpriteFillType.RADIAL: {
+      const range = sprite.fillRange;
+      if (Math.abs(range) >= 1) return;
+      const cx = r.x + sprite.fillCenter.x * r.width;
+      const cy = r.y + (1 - sprite.fillCenter.y) * r.height;
+      const radius = Math.hypot(r.width, r.height);
+      // Counter-clockwise from +x in node space; paint space has y down, so angles flip sign.
+      const a0 = -start * TAU;
+      const a1 = -(start + range) * TAU;
+      const { backend } = ctx;
+      backend.beginPath();
+      backend.moveTo(cx, cy);
+      backend.arc(cx, cy, radius, a0, a1, range > 0);
+      backend.closePath();
+      backend.clip();
+      break;
+    }
+  }
+}
