@@ -8,5 +8,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      // Components are also found by class name (editor-style handlers), so names must survive.
+      output: { keepNames: true },
+    },
   },
 });

@@ -104,8 +104,23 @@ export async function clickNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
-/** Counts pixels that are not the page's background in a region of the canvas. */
-export async function inkIn(page: Page, rect: ScreenRect): Promise<string> {
-  const shot = await page.screenshot({ clip: rect });
-  return shot.toString('base64');
+/** A PNG of a region of the page, to compare what is drawn before and after an action. */
+export async function shotOf(page: Page, rect: ScreenRect): Promise<Buffer> {
+  return page.screenshot({ clip: rect });
+}
+
+/** How many distinct colours the game's canvas shows: a blank canvas has one. */
+export async function canvasColours(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = 90;
+    copy.height = 160;
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(canvas, 0, 0, copy.width, copy.height);
+    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+    return seen.size;
+  });
 }

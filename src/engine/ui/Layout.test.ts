@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Size } from '../math/Size';
+import { Label } from './Label';
 import { Layout } from './Layout';
 
 afterEach(() => {
@@ -130,5 +131,24 @@ describe('Layout', () => {
     layout.spacingX = 5;
     director.step(1 / 60);
     expect(layout.node.width).toBe(100);
+  });
+
+  it('reflows by the next frame when a child label changes its text', () => {
+    const layout = layoutWith(0, 0, 0);
+    layout.type = Layout.Type.HORIZONTAL;
+    layout.resizeMode = Layout.ResizeMode.CONTAINER;
+    const labels = ['一', '二'].map((text) => {
+      const n = new Node(text);
+      layout.node.addChild(n);
+      const l = n.addComponent(Label);
+      l.string = text;
+      return l;
+    });
+    director.step(1 / 60);
+    expect(layout.node.width).toBe(80);
+    labels[0].string = '一二三';
+    director.step(1 / 60);
+    expect(layout.node.width).toBe(160);
+    expect(labels[1].node.x).toBe(60);
   });
 });

@@ -107,6 +107,8 @@ function figureBox(ctx: PaintContext): Readonly<PaintRect> {
 }
 
 function bodyColor(look: unknown, name: string): readonly [number, number, number] {
+  if (typeof look === 'number' && Number.isFinite(look))
+    return [(look >> 16) & 255, (look >> 8) & 255, look & 255];
   if (typeof look === 'string') {
     scratch.r = -1;
     scratch.fromHEX(look);
