@@ -3,6 +3,7 @@ import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
 import { tween } from '../tween/Tween';
+import { Skeleton } from '../skeleton/Skeleton';
 
 const log: string[] = [];
 
@@ -89,7 +90,7 @@ describe('lifecycle', () => {
 });
 
 describe('time scale', () => {
-  it('scales update dt, timers and tweens alike', () => {
+  it('scales update dt, timers, tweens and skeleton playback alike', () => {
     director.registerScene('S', () => {});
     director.loadScene('S');
     const n = new Node('n');
@@ -104,10 +105,16 @@ describe('time scale', () => {
     const rec = n.addComponent(Rec);
     rec.scheduleOnce(() => fired++, 1);
     tween(n).to(1, { x: 100 }).start();
+    const skel = n.addComponent(Skeleton);
+    skel.skeletonData = { name: 'fig', animations: { atk: { duration: 1 } } };
+    let completed = 0;
+    skel.setCompleteListener(() => completed++);
+    skel.setAnimation(0, 'atk', false);
     director.setTimeScale(2);
     for (let i = 0; i < 31; i++) director.step(1 / 60);
     expect(seen[1]).toBeCloseTo(2 / 60);
     expect(fired).toBe(1);
     expect(n.x).toBe(100);
+    expect(completed).toBe(1);
   });
 });

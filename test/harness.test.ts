@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clock } from '../src/engine/clock';
+import { director } from '../src/engine/core/Director';
+import { random } from '../src/engine/random';
+import { localStore } from '../src/engine/storage/storage';
+import { PLACEHOLDER_SCENE } from '../src/core/scenes/placeholderScene';
+import { UserStorage } from '../src/core/UserStorage';
+import { UserVariable } from '../src/core/UserVariable';
+import { boot, type GameHarness } from './harness';
+import { resetEngine } from './resetEngine';
+
+let game: GameHarness;
+
+afterEach(() => resetEngine());
+
+describe('headless harness', () => {
+  it('boots a scene, taps a button through touches and reads what it shows', async () => {
+    game = await boot({ scene: PLACEHOLDER_SCENE });
+    await game.advance(0.1);
+    expect(game.label('Canvas/countLabel')).toBe('点击次数：0');
+    game.tap('Canvas/btn');
+    game.tap('Canvas/btn');
+    expect(game.label('Canvas/countLabel')).toBe('点击次数：2');
+    expect(() => game.get('Canvas/nothing')).toThrow(/no node at "Canvas\/nothing"/);
+  });
+
+  it('fixes the clock, the calendar and the random source, and moves the clock with frames', async () => {
+    game = await boot({ now: '2026-12-31 23:59:59', seed: 7 });
+    const first = random.next();
+    expect(clock.calendar()).toMatchObject({ year: 2026, month: 12, day: 31, hours: 23 });
+    await boot({ now: '2026-12-31 23:59:59', seed: 7 }).then((g) => (game = g));
+    expect(random.next()).toBe(first);
+    director.registerScene('Empty', () => {});
+    director.loadScene('Empty');
+    game.step(1);
+    expect(clock.calendar()).toMatchObject({ year: 2027, month: 1, day: 1, hours: 0 });
+  });
+
+  it('starts from the storage it is given and reads back the stored userdata', async () => {
+    game = await boot({ storage: { userdata: JSON.stringify({ rec: { a: 1 } }) } });
+    UserStorage.getInstance().init();
+    const rec = new UserVariable<{ a: number; b: string }>('rec', { a: 0, b: 'x' });
+    expect(rec.value).toEqual({ a: 1, b: 'x' });
+    rec.value.a = 5;
+    rec.save();
+    expect(game.userdata()).toEqual({ rec: { a: 5, b: 'x' } });
+    expect(localStore.getItem('other')).toBeNull();
+  });
+});
