@@ -23,7 +23,8 @@ export class luckRankConfig extends TableConfig<LuckrankData> {
       const before = total;
       total += row.lucky;
       if (luckScore < total) return { isReward: false, data: row, lastnum: before };
-      if (!claimed.some((ordey) => looseEquals(ordey, row.ordey))) return { isReward: true, data: row, lastnum: before };
+      if (!claimed.some((ordey) => looseEquals(ordey, row.ordey)))
+        return { isReward: true, data: row, lastnum: before };
     }
     const last = this.datas[this.datas.length - 1];
     return last === undefined ? undefined : { isReward: false, data: last, lastnum: total };

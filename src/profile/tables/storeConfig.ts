@@ -69,7 +69,11 @@ export class storeConfig extends TableConfig<StoreData> {
     return first !== undefined && first.num > 0;
   }
 
-  storeCheckRedPoint(player: RelicDrawView & DailyStoreView, price: number, now: number = clock.now()): boolean {
+  storeCheckRedPoint(
+    player: RelicDrawView & DailyStoreView,
+    price: number,
+    now: number = clock.now(),
+  ): boolean {
     return this.checkywRedPoint(player, price, now) || this.checkVideoStore(player);
   }
 }

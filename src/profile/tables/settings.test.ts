@@ -1,0 +1,58 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ConfigManager } from '../../core/ConfigManager';
+import { resetSingletons } from '../../core/Singleton';
+import { gameInfoConfig } from './gameInfoConfig';
+import { sysConifg } from './sysConifg';
+import { readShippedTables } from '../../../test/shippedTables';
+
+beforeAll(() => {
+  resetSingletons();
+  ConfigManager.getInstance().data = readShippedTables();
+});
+
+describe('sysConifg', () => {
+  it.each([
+    ['CurVersion', '测试版:'],
+    ['maxVit', 1000],
+    ['needVit', 5],
+    ['recVitTime', 300],
+    ['armQHGold', 300],
+    ['armQHMax', 50],
+    ['wenwugl', 20],
+    ['cardVideogl', 80],
+    ['cardHerogl', 10],
+    ['notice', ''],
+  ] as const)('%s reads %j', (property, value) => {
+    expect(sysConifg.getInstance()[property]).toBe(value);
+  });
+});
+
+describe('gameInfoConfig', () => {
+  const info = (): gameInfoConfig => gameInfoConfig.getInstance();
+
+  it.each([
+    ['initMoney', 100],
+    ['luckyMoney', 50],
+    ['changeCardNum', 10],
+    ['allinCardNum', 3],
+    ['npcReNum', 5],
+    ['game2RewGold', 10],
+    ['game2RewExp', 5],
+    ['zhanlixs', 40],
+  ] as const)('%s reads %j', (property, value) => {
+    expect(info()[property]).toBe(value);
+  });
+
+  it('pays slot gold by result level', () => {
+    expect([1, 2, 3, 4, 5].map((n) => info().getMoneyByLevel(n))).toEqual([35, 60, 150, 500, undefined]);
+  });
+
+  it('fills the result bags of both modes, 0 past the table', () => {
+    expect([1, 2, 3, 4, 5].map((n) => info().getLuckLvRate(n))).toEqual([170, 100, 50, 3, 0]);
+    expect([1, 2, 3, 4, 5].map((n) => info().getLuckLvRate2(n))).toEqual([200, 100, 30, 3, 0]);
+  });
+
+  it('gives the video recruit chance of each game type, 0 for an unknown one', () => {
+    expect([1, 2, 3].map((type) => info().getVideoNpcRate(type))).toEqual([50, 50, 0]);
+  });
+});
