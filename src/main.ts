@@ -8,6 +8,7 @@ import { startFrameLoop } from './engine/render/loop';
 import { EditBox } from './engine/ui/EditBox';
 import { FIRST_SCENE, registerGame } from './boot';
 import { installTestProbe } from './page/testProbe';
+import { installAdFramework } from './platform/installAdFramework';
 
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
@@ -18,5 +19,6 @@ attachPointerInput(canvas);
 if (new URLSearchParams(location.search).has('test')) installTestProbe(canvas);
 
 registerGame();
+installAdFramework();
 startFrameLoop(canvas);
 director.loadScene(FIRST_SCENE);

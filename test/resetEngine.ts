@@ -9,6 +9,12 @@ import { resetSingletons } from '../src/core/Singleton';
 import { assetManager } from '../src/engine/assets/assetManager';
 import { audioEngine } from '../src/engine/audio/audioEngine';
 import { RecordingAudioBackend } from '../src/engine/audio/RecordingAudioBackend';
+import { adFramework } from '../src/host/Ad_Mgr';
+import { ScriptedAdFramework } from '../src/host/ScriptedAdFramework';
+import { hostRuntime } from '../src/host/hostRuntime';
+import { douyinHost } from '../src/host/douyin';
+import { AdManager } from '../src/platform/AdManager';
+import { resetViewConfigs } from '../src/core/views/ViewConfig';
 
 export function resetEngine(): void {
   director.reset();
@@ -22,4 +28,10 @@ export function resetEngine(): void {
   audioEngine.reset();
   audioEngine.useBackend(new RecordingAudioBackend());
   resetSingletons();
+  resetViewConfigs();
+  // No host app and an ad framework that earns nothing until the test grants a video.
+  hostRuntime.set('browser');
+  douyinHost.set(null);
+  adFramework.use(new ScriptedAdFramework());
+  AdManager.oneGridGamePanel = null;
 }

@@ -20,10 +20,42 @@ export interface DouyinCallbacks<R> {
   complete?: () => void;
 }
 
+/** A full-screen ad between screens; loading and showing settle as promises. */
+export interface DouyinInterstitialAd {
+  load(): Promise<void>;
+  show(): Promise<void>;
+  onClose(handler: () => void): void;
+  offClose(handler: () => void): void;
+  destroy(): void;
+}
+
+export interface PanelPosition {
+  top: number;
+  left: number;
+}
+
+export interface GridGamePanelOptions {
+  gridCount: 'one';
+  size: 'large';
+  /** Recommended games: app id to the query the host opens it with. */
+  query: Record<string, string>;
+  position: PanelPosition;
+}
+
+/** The host's panel that recommends another game. */
+export interface DouyinGridGamePanel {
+  position: PanelPosition;
+  show(): Promise<void>;
+  hide(): void;
+}
+
 export interface DouyinApi {
   checkShortcut(opts: DouyinCallbacks<{ status: ShortcutStatus }>): void;
   addShortcut(opts: DouyinCallbacks<void>): void;
   requestSubscribeMessage(opts: DouyinCallbacks<Record<string, string>> & { tmplIds: string[] }): void;
+  /** Older host versions lack the ad calls. */
+  createInterstitialAd?(opts: { adUnitId: string }): DouyinInterstitialAd;
+  createGridGamePanel?(opts: GridGamePanelOptions): DouyinGridGamePanel;
 }
 
 let current: DouyinApi | null = null;

@@ -1,76 +1,121 @@
 /*
- * The first screen until the loading scene exists: a few engine widgets and one button, so the
- * page shows that drawing and real clicks work end to end.
+ * The first screen until the loading scene exists: a few engine widgets, a button, a tip, a
+ * popup view and a rewarded video, so the page shows that drawing, real clicks, views and
+ * the ad framework work end to end.
  */
 import { Component } from '../../engine/core/Component';
-import { Node } from '../../engine/core/Node';
+import { director } from '../../engine/core/Director';
 import type { Scene } from '../../engine/core/Scene';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { hexColor } from '../../engine/math/Color';
 import { tween } from '../../engine/tween/Tween';
-import { Button } from '../../engine/ui/Button';
-import { Canvas } from '../../engine/ui/Canvas';
-import { Label } from '../../engine/ui/Label';
-import { Sprite } from '../../engine/ui/Sprite';
+import type { Label } from '../../engine/ui/Label';
+import { AdManager } from '../../platform/AdManager';
+import { TipWarningComponent } from '../tips/TipWarningComponent';
+import { makeButton, makeCanvas, makeLabel, makeNode, makeSprite } from '../ui/build';
+import { ViewManager } from '../views/ViewManager';
+import { demoViewDef } from './demoView';
 
 export const PLACEHOLDER_SCENE = 'Placeholder';
-
-function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function text(parent: Node, name: string, value: string, y: number, size: number, hex: string): Label {
-  const n = child(parent, name, 0, y, 0, 0);
-  n.color = hexColor(hex);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 8;
-  l.string = value;
-  return l;
-}
 
 /** Counts the taps on the button and shows the count. */
 export class PlaceholderScript extends Component {
   countLabel: Label | null = null;
+  videoLabel: Label | null = null;
   count = 0;
+  rewards = 0;
 
   onTap(): void {
     this.count++;
     if (this.countLabel) this.countLabel.string = `点击次数：${this.count}`;
     tween(this.node.getChildByName('btn')!).to(0.08, { scale: 1.1 }).to(0.08, { scale: 1 }).start();
   }
+
+  onTip(): void {
+    TipWarningComponent.instance?.showTip('这是一条飘字提示');
+  }
+
+  onView(): void {
+    demoViewDef.data = { title: '示例界面' };
+    ViewManager.getInstance().show(demoViewDef);
+  }
+
+  onVideo(): void {
+    AdManager.instance?.showRewardVideo(
+      function (this: PlaceholderScript, granted: boolean) {
+        if (!granted) return;
+        this.rewards++;
+        if (this.videoLabel) this.videoLabel.string = `视频奖励：${this.rewards}`;
+      },
+      this,
+      '示例视频',
+    );
+  }
+}
+
+/** The node that outlives scene switches with the process-wide services; made once. */
+function ensureServices(scene: Scene): void {
+  if (AdManager.instance?.isValid) return;
+  const services = makeNode(scene, 'PersistentNode');
+  services.addComponent(AdManager);
+  services.addComponent(TipWarningComponent);
 }
 
 export function buildPlaceholderScene(scene: Scene): void {
-  const canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  canvas.addComponent(Canvas);
-  canvas.setContentSize(720, 1280);
-  canvas.setPosition(360, 640);
+  const canvas = makeCanvas(scene);
+  makeSprite(canvas, 'bg', 'bg_placeholder', { w: 720, h: 1280 });
+  makeLabel(canvas, 'title', '佣兵老虎机', { y: 420, size: 64, color: '#ffe08a', bold: true });
+  makeLabel(canvas, 'subtitle', '引擎已就绪，游戏内容正在建设中', { y: 340, size: 30 });
 
-  const bg = child(canvas, 'bg', 0, 0, 720, 1280);
-  bg.addComponent(Sprite).spriteFrame = new SpriteFrame('bg_placeholder');
-
-  text(canvas, 'title', '佣兵老虎机', 380, 64, '#ffe08a');
-  text(canvas, 'subtitle', '引擎已就绪，游戏内容正在建设中', 300, 30, '#ffffff');
-
-  const row = child(canvas, 'classes', 0, 120, 600, 140);
+  const row = makeNode(canvas, 'classes', { y: 190, w: 600, h: 140 });
   ['战士', '弓手', '法师'].forEach((name, i) => {
-    const card = child(row, `type_${i + 1}`, (i - 1) * 200, 0, 160, 140);
-    card.addComponent(Sprite).spriteFrame = new SpriteFrame(`typeImg_${i + 1}`);
-    text(card, 'name', name, 0, 36, '#ffffff');
+    const card = makeSprite(row, `type_${i + 1}`, `typeImg_${i + 1}`, {
+      x: (i - 1) * 200,
+      w: 160,
+      h: 140,
+    }).node;
+    makeLabel(card, 'name', name, { size: 36 });
   });
 
-  const btn = child(canvas, 'btn', 0, -160, 300, 110);
-  btn.addComponent(Sprite).spriteFrame = new SpriteFrame('btn_start');
-  btn.addComponent(Button);
-  text(btn, 'txt', '点我', 0, 44, '#ffffff');
-
   const script = canvas.addComponent(PlaceholderScript);
-  script.countLabel = text(canvas, 'countLabel', '点击次数：0', -300, 36, '#ffffff');
-  btn.on('click', () => script.onTap());
+  makeButton(canvas, 'btn', {
+    y: -20,
+    w: 300,
+    h: 110,
+    frame: 'btn_start',
+    text: '点我',
+    textSize: 44,
+    onClick: () => script.onTap(),
+  });
+  script.countLabel = makeLabel(canvas, 'countLabel', '点击次数：0', { y: -120, size: 34 });
+
+  makeButton(canvas, 'tipBtn', {
+    x: -220,
+    y: -280,
+    w: 200,
+    h: 90,
+    text: '提示',
+    onClick: () => script.onTip(),
+  });
+  makeButton(canvas, 'viewBtn', {
+    x: 0,
+    y: -280,
+    w: 200,
+    h: 90,
+    text: '界面',
+    onClick: () => script.onView(),
+  });
+  makeButton(canvas, 'videoBtn', {
+    x: 220,
+    y: -280,
+    w: 200,
+    h: 90,
+    text: '看视频',
+    onClick: () => script.onVideo(),
+  });
+  script.videoLabel = makeLabel(canvas, 'videoLabel', '视频奖励：0', { y: -380, size: 30 });
+
+  ensureServices(scene);
+  director.once('director_after_scene_launch', () => {
+    const services = scene.getChildByName('PersistentNode');
+    if (services) director.addPersistRootNode(services);
+  });
 }

@@ -1,15 +1,10 @@
+import { UserData } from '../UserData';
 import type { ArmlistData } from './rows';
 import { TableConfig } from './TableConfig';
 import { looseEquals, type TableId } from './tableData';
 
 /** Hero grades end at 5; 108 and the boss (99) are special units, not mergeable heroes. */
 const HERO_MAX_GRADE = 5;
-
-/** What `getUnlockHero` needs of the player record. */
-export interface HeroUnlockView {
-  readonly curlv: number;
-  getHeroById(id: number): { readonly unlockLv: number } | null | undefined;
-}
 
 /** Table `armlist`: every unit of both camps. */
 export class armConfig extends TableConfig<ArmlistData> {
@@ -35,12 +30,13 @@ export class armConfig extends TableConfig<ArmlistData> {
   }
 
   /** Heroes the player can use: size 1, grade at most 5, unlocked below the current level; of one class when given. */
-  getUnlockHero(player: HeroUnlockView, type?: TableId): ArmlistData[] {
+  getUnlockHero(type?: TableId): ArmlistData[] {
+    const player = UserData.getInstance();
     return this.datas.filter((row) => {
       if (row.size !== 1 || row.lv > HERO_MAX_GRADE) return false;
       if (type !== undefined && !looseEquals(row.type, type)) return false;
       const hero = player.getHeroById(row.attribId);
-      return hero !== null && hero !== undefined && hero.unlockLv < player.curlv;
+      return hero !== undefined && hero.unlockLv < player.curlv;
     });
   }
 

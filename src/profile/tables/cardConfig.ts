@@ -1,4 +1,5 @@
 import { Random } from '../../core/Random';
+import { UserData } from '../UserData';
 import { cardAttribConfig } from './cardAttribConfig';
 import type { CardData } from './rows';
 import { TableConfig } from './TableConfig';
@@ -37,7 +38,8 @@ export class cardConfig extends TableConfig<CardData> {
   }
 
   /** A random level-mode row of a grade whose card the player does not own yet. */
-  getByLvNoUnlock(lv: TableId, unlocked: readonly TableId[]): CardData | undefined {
+  getByLvNoUnlock(lv: TableId): CardData | undefined {
+    const unlocked = UserData.getInstance().userCardList;
     const locked = this.getByLevel(lv).filter((row) => !unlocked.some((id) => looseEquals(id, row.cardId)));
     if (locked.length === 0) return undefined;
     return locked[Random.range(0, locked.length - 1)];

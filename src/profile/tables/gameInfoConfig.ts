@@ -1,3 +1,4 @@
+import { GameConstant } from '../../core/GameConstant';
 import { Singleton } from '../../core/Singleton';
 import type { GameInfoData } from './rows';
 import { readTableRecord } from './tableData';
@@ -58,8 +59,8 @@ export class gameInfoConfig extends Singleton {
     return this.datas?.zhanlixs;
   }
 
-  /** Percent chance of the slot machine's video recruit in a game type (1 level mode, 2 endless); 0 when absent. */
-  getVideoNpcRate(gameType: number): number {
-    return this.read('game' + gameType + 'ViedoNpcRate') ?? 0;
+  /** Percent chance of the slot machine's video recruit in the current game type; 0 when absent. */
+  getVideoNpcRate(): number {
+    return this.read('game' + GameConstant.curGameType + 'ViedoNpcRate') ?? 0;
   }
 }

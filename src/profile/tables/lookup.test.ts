@@ -79,7 +79,7 @@ describe('a table that did not load', () => {
     expect(sysConifg.getInstance().maxVit).toBeUndefined();
     expect(sysConifg.getInstance().notice).toBe('');
     expect(gameInfoConfig.getInstance().getLuckLvRate(1)).toBe(0);
-    expect(gameInfoConfig.getInstance().getVideoNpcRate(1)).toBe(0);
+    expect(gameInfoConfig.getInstance().getVideoNpcRate()).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
+import { UserData } from '../UserData';
 import type { LuckrankData } from './rows';
 import { TableConfig } from './TableConfig';
-import { looseEquals, type TableId } from './tableData';
+import { looseEquals } from './tableData';
 
 /** The luck step to show: the next one to reach (`isReward` false) or one reached and not yet claimed. */
 export interface LuckMilestoneData {
@@ -16,8 +17,9 @@ export class luckRankConfig extends TableConfig<LuckrankData> {
     super('luckrank');
   }
 
-  /** Undefined only for an empty table. */
-  getNeedGetReward(luckScore: number, claimed: readonly TableId[]): LuckMilestoneData | undefined {
+  /** The step for today's luck points and claims; undefined only for an empty table. */
+  getNeedGetReward(): LuckMilestoneData | undefined {
+    const { luckScore, luckReward: claimed } = UserData.getInstance();
     let total = 0;
     for (const row of this.datas) {
       const before = total;

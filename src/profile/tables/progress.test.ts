@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigManager } from '../../core/ConfigManager';
 import { resetSingletons } from '../../core/Singleton';
 import { random, SeededRandom } from '../../engine/random';
+import { localStore, MemoryStore } from '../../engine/storage/storage';
+import { UserData } from '../UserData';
 import { armQianghuaConfig } from './armQianghuaConfig';
 import { expConfig } from './expConfig';
 import { heroQianghuaConfig } from './heroQianghuaConfig';
@@ -10,6 +12,7 @@ import type { TableId } from './tableData';
 import { readShippedTables } from '../../../test/shippedTables';
 
 beforeEach(() => {
+  localStore.use(new MemoryStore());
   resetSingletons();
   ConfigManager.getInstance().data = readShippedTables();
   random.use(new SeededRandom(3));
@@ -70,8 +73,14 @@ describe('growth bonuses', () => {
 });
 
 describe('luckRankConfig', () => {
-  const step = (score: number, claimed: TableId[] = []) =>
-    luckRankConfig.getInstance().getNeedGetReward(score, claimed);
+  /** The step shown with today's luck points and claimed steps. */
+  const step = (score: number, claimed: TableId[] = []) => {
+    const player = UserData.getInstance();
+    player.data.luckScore = score;
+    // Claims saved as texts by an older version still count.
+    player.data.luckReward = claimed as number[];
+    return luckRankConfig.getInstance().getNeedGetReward();
+  };
 
   it('shows the first step, not yet reached, at 0 points', () => {
     expect(step(0)).toMatchObject({ isReward: false, data: { ordey: 1 }, lastnum: 0 });

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ConfigManager } from '../../core/ConfigManager';
+import { GameConstant } from '../../core/GameConstant';
 import { resetSingletons } from '../../core/Singleton';
 import { gameInfoConfig } from './gameInfoConfig';
 import { sysConifg } from './sysConifg';
@@ -52,7 +53,22 @@ describe('gameInfoConfig', () => {
     expect([1, 2, 3, 4, 5].map((n) => info().getLuckLvRate2(n))).toEqual([200, 100, 30, 3, 0]);
   });
 
-  it('gives the video recruit chance of each game type, 0 for an unknown one', () => {
-    expect([1, 2, 3].map((type) => info().getVideoNpcRate(type))).toEqual([50, 50, 0]);
+  it.each([
+    [1, 50],
+    [2, 50],
+  ] as const)('gives the video recruit chance of game type %s: %s', (type, rate) => {
+    GameConstant.curGameType = type;
+    expect(info().getVideoNpcRate()).toBe(rate);
+    GameConstant.curGameType = 1;
+  });
+
+  it('gives no video recruit chance when the table lacks the game type', () => {
+    resetSingletons();
+    ConfigManager.getInstance().data = { gameInfo: { game1ViedoNpcRate: 50 } };
+    GameConstant.curGameType = 2;
+    expect(gameInfoConfig.getInstance().getVideoNpcRate()).toBe(0);
+    GameConstant.curGameType = 1;
+    resetSingletons();
+    ConfigManager.getInstance().data = readShippedTables();
   });
 });

@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigManager } from '../../core/ConfigManager';
 import { resetSingletons } from '../../core/Singleton';
+import { GameConstant } from '../../core/GameConstant';
+import { clock, ManualTime } from '../../engine/clock';
 import { random, ScriptedRandom, SeededRandom } from '../../engine/random';
+import { localStore, MemoryStore } from '../../engine/storage/storage';
+import { UserData } from '../UserData';
+import type { UserSaveData } from '../UserSaveData';
 import { exchangeConfig } from './exchangeConfig';
 import { macConfig } from './macConfig';
 import { signConfig } from './signConfig';
-import { storeConfig, type DailyStoreView, type RelicDrawView } from './storeConfig';
+import { storeConfig } from './storeConfig';
 import { wenwuListConfig } from './wenwuListConfig';
 import { readShippedTables } from '../../../test/shippedTables';
 
@@ -14,10 +19,25 @@ function useTables(extra: Record<string, unknown> = {}): void {
   ConfigManager.getInstance().data = { ...readShippedTables(), ...extra };
 }
 
+const NOW = 5000;
+
 beforeEach(() => {
+  localStore.use(new MemoryStore());
+  clock.useSource(new ManualTime(NOW));
   useTables();
   random.use(new SeededRandom(11));
 });
+
+afterEach(() => {
+  clock.useRealTime();
+});
+
+/** The player record with some fields set. */
+function player(fields: Partial<UserSaveData> = {}): UserData {
+  const user = UserData.getInstance();
+  Object.assign(user.data, fields);
+  return user;
+}
 
 describe('wenwuListConfig', () => {
   const relics = (): wenwuListConfig => wenwuListConfig.getInstance();
@@ -72,29 +92,30 @@ describe('wenwuListConfig', () => {
 
   it('marks a relic that is new or can spend a spare copy', () => {
     const owned = relics().resetData();
-    expect(relics().checkRedPoint(owned, [])).toBe(false);
+    player({ wenwuData: owned });
+    expect(relics().checkRedPoint()).toBe(false);
     owned[21] = { id: 22, lv: 30, isNew: false };
-    expect(relics().checkRedPoint(owned, [{ id: 22, num: 3 }])).toBe(false);
-    expect(
-      relics().checkRedPoint(owned, [
+    player({ wenwuBagData: [{ id: 22, num: 3 }] });
+    expect(relics().checkRedPoint()).toBe(false);
+    player({
+      wenwuBagData: [
         { id: 22, num: 3 },
         { id: 2, num: 0 },
-      ]),
-    ).toBe(false);
-    expect(relics().checkRedPoint(owned, [{ id: 2, num: 1 }])).toBe(true);
+      ],
+    });
+    expect(relics().checkRedPoint()).toBe(false);
+    player({ wenwuBagData: [{ id: 2, num: 1 }] });
+    expect(relics().checkRedPoint()).toBe(true);
+    player({ wenwuBagData: [] });
     owned[4] = { id: 5, lv: 1, isNew: true };
-    expect(relics().checkRedPoint(owned, [])).toBe(true);
+    expect(relics().checkRedPoint()).toBe(true);
   });
 });
 
 describe('storeConfig', () => {
   const store = (): storeConfig => storeConfig.getInstance();
-  const drawer = (over: Partial<RelicDrawView> = {}): RelicDrawView => ({
-    gem: 0,
-    isFirscww: true,
-    freecww: 5000,
-    ...over,
-  });
+  const drawer = (over: Partial<UserSaveData> = {}): UserData =>
+    player({ gem: 0, isFirscww: true, freecww: NOW + 1, ...over });
 
   it('draws a daily list of one free gift followed by five distinct paid goods', () => {
     for (let i = 0; i < 20; i++) {
@@ -127,15 +148,22 @@ describe('storeConfig', () => {
   });
 
   it.each([
-    [{ gem: 100 }, 1000, true],
-    [{ gem: 99 }, 1000, false],
-    [{ gem: 0, isFirscww: false }, 1000, true],
-    [{ freecww: null }, 1000, true],
-    [{ freecww: undefined }, 1000, true],
-    [{ freecww: 5000 }, 5000, true],
-    [{ freecww: 5001 }, 5000, false],
-  ])('shows the relic-draw dot for %j at %s ms: %s', (over, now, dot) => {
-    expect(store().checkywRedPoint(drawer(over), 100, now)).toBe(dot);
+    [{ gem: 100 }, true],
+    [{ gem: 99 }, false],
+    [{ gem: 0, isFirscww: false }, true],
+    [{ freecww: null }, true],
+    [{ freecww: NOW }, true],
+    [{ freecww: NOW + 1 }, false],
+  ])('shows the relic-draw dot for %j: %s', (over, dot) => {
+    drawer(over);
+    expect(store().checkywRedPoint()).toBe(dot);
+  });
+
+  it('prices the relic draw at the run-wide gem price', () => {
+    drawer({ gem: 60, freecww: NOW + 1 });
+    GameConstant.yiwuPrice = 50;
+    expect(store().checkywRedPoint()).toBe(true);
+    GameConstant.yiwuPrice = 100;
   });
 
   it.each([
@@ -149,9 +177,9 @@ describe('storeConfig', () => {
       false,
     ],
   ])('shows the free-gift dot for %j: %s', (dailyStore, dot) => {
-    const view: DailyStoreView = { dailyStore };
-    expect(store().checkVideoStore(view)).toBe(dot);
-    expect(store().storeCheckRedPoint({ ...drawer(), ...view }, 100, 0)).toBe(dot);
+    drawer({ dailyStore, freecww: NOW + 1 });
+    expect(store().checkVideoStore()).toBe(dot);
+    expect(store().storeCheckRedPoint()).toBe(dot);
   });
 });
 
@@ -160,7 +188,8 @@ describe('signConfig', () => {
 
   it('builds a cycle of seven days, drawing the relics of days 6 and 7 by grade', () => {
     random.use(new ScriptedRandom([0, 0.9999]));
-    const cycle = sign().getAllData(false);
+    player({ newSign: false });
+    const cycle = sign().getAllData();
     expect(cycle.map((d) => d.day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(cycle[1]?.reward).toEqual([{ type: 2, id: 'gem', num: 100 }]);
     expect(cycle[5]?.reward).toEqual([{ type: 1, id: 16, num: 1 }]);
@@ -173,14 +202,15 @@ describe('signConfig', () => {
   });
 
   it('gives the sign-in hero alone on day 2 of a first cycle', () => {
-    const cycle = sign().getAllData(true);
+    const cycle = sign().getAllData();
     expect(cycle[1]).toEqual({ day: 2, reward: [{ type: 3, id: '108', num: 1 }] });
     expect(cycle[0]?.reward).toEqual([{ type: 2, id: 'gold', num: 1000 }]);
   });
 
   it('skips a relic reward whose grade has no relic', () => {
     useTables({ sign: [{ Id: 1, day: 1, type: ['wwlv_9', 'gem'], Value: [1, 20] }] });
-    expect(sign().getAllData(false)).toEqual([{ day: 1, reward: [{ type: 2, id: 'gem', num: 20 }] }]);
+    player({ newSign: false });
+    expect(sign().getAllData()).toEqual([{ day: 1, reward: [{ type: 2, id: 'gem', num: 20 }] }]);
   });
 
   it('finds a day row by index', () => {

@@ -1,4 +1,5 @@
 import { Random } from '../../core/Random';
+import { UserData } from '../UserData';
 import type { SignData } from './rows';
 import { TableConfig } from './TableConfig';
 import { looseEquals } from './tableData';
@@ -31,8 +32,12 @@ export class signConfig extends TableConfig<SignData> {
     return this.datas[index];
   }
 
-  /** A new cycle; each relic day's relic is drawn now, with equal chance within its grade. */
-  getAllData(newSign: boolean): SignDayData[] {
+  /**
+   * A new cycle; each relic day's relic is drawn now, with equal chance within its grade. A
+   * player's first cycle gives the sign-in hero on its second day.
+   */
+  getAllData(): SignDayData[] {
+    const newSign = UserData.getInstance().newSign;
     return this.datas.map((row) => {
       if (newSign && looseEquals(row.day, HERO_DAY)) return { day: row.day, reward: [{ ...SIGN_HERO }] };
       const reward: SignRewardData[] = [];

@@ -1,5 +1,7 @@
 import { Tools } from '../../core/Tools';
+import { GameConstant } from '../../core/GameConstant';
 import { clock } from '../../engine/clock';
+import { UserData } from '../UserData';
 import type { StoreData } from './rows';
 import { TableConfig } from './TableConfig';
 import type { TableId } from './tableData';
@@ -10,24 +12,6 @@ const GROWTH = '成长';
 /** The currency of goods paid with rewarded videos (a free gift in the daily shop). */
 const VIDEO = 'viedo';
 const DAILY_PAID_SLOTS = 5;
-
-/** What the relic-draw dot needs of the player record. */
-export interface RelicDrawView {
-  readonly gem: number;
-  readonly isFirscww: boolean;
-  /** When the next video draw is free, in epoch milliseconds; none means free now. */
-  readonly freecww?: number | null;
-}
-
-/** One entry of today's daily list. */
-export interface DailyStoreEntry {
-  readonly id: number;
-  readonly num: number;
-}
-
-export interface DailyStoreView {
-  readonly dailyStore: readonly DailyStoreEntry[];
-}
 
 /** Table `store`: the goods of the three shop tabs. */
 export class storeConfig extends TableConfig<StoreData> {
@@ -58,22 +42,19 @@ export class storeConfig extends TableConfig<StoreData> {
   }
 
   /** The relic draw is affordable (price in gems), not yet tried, or its video draw is free now. */
-  checkywRedPoint(player: RelicDrawView, price: number, now: number = clock.now()): boolean {
-    if (player.gem >= price || !player.isFirscww) return true;
-    return player.freecww === undefined || player.freecww === null || player.freecww <= now;
+  checkywRedPoint(): boolean {
+    const player = UserData.getInstance();
+    if (player.gem >= GameConstant.yiwuPrice || !player.isFirscww) return true;
+    return player.freecww === null || player.freecww <= clock.now();
   }
 
   /** Today's free gift (the first daily entry) is still there. */
-  checkVideoStore(player: DailyStoreView): boolean {
-    const first = player.dailyStore[0];
+  checkVideoStore(): boolean {
+    const first = UserData.getInstance().dailyStore[0];
     return first !== undefined && first.num > 0;
   }
 
-  storeCheckRedPoint(
-    player: RelicDrawView & DailyStoreView,
-    price: number,
-    now: number = clock.now(),
-  ): boolean {
-    return this.checkywRedPoint(player, price, now) || this.checkVideoStore(player);
+  storeCheckRedPoint(): boolean {
+    return this.checkywRedPoint() || this.checkVideoStore();
   }
 }

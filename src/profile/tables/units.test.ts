@@ -2,23 +2,25 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigManager } from '../../core/ConfigManager';
 import { resetSingletons } from '../../core/Singleton';
 import { random, ScriptedRandom, SeededRandom } from '../../engine/random';
-import { armConfig, type HeroUnlockView } from './armConfig';
+import { localStore, MemoryStore } from '../../engine/storage/storage';
+import { UserData } from '../UserData';
+import { armConfig } from './armConfig';
 import { cardAttribConfig } from './cardAttribConfig';
 import { cardConfig } from './cardConfig';
 import { readShippedTables } from '../../../test/shippedTables';
 
 beforeEach(() => {
+  localStore.use(new MemoryStore());
   resetSingletons();
   ConfigManager.getInstance().data = readShippedTables();
   random.use(new SeededRandom(7));
 });
 
-/** A player on a level whose heroes unlock at the given levels. */
-function player(curlv: number, unlockAt: Record<number, number>): HeroUnlockView {
-  return {
-    curlv,
-    getHeroById: (id) => (unlockAt[id] === undefined ? undefined : { unlockLv: unlockAt[id] }),
-  };
+/** The player on a level, with the hero list the record builds from the level table. */
+function playerOn(curlv: number): UserData {
+  const user = UserData.getInstance();
+  user.data.curlv = curlv;
+  return user;
 }
 
 describe('armConfig', () => {
@@ -43,10 +45,17 @@ describe('armConfig', () => {
 
   it('lists the heroes unlocked below the current level, of one class when asked', () => {
     // 108 (grade 99) and the medic 405 (no hero entry) never count; 205 unlocks only after level 6.
-    const p = player(7, { 108: 0, 208: 2, 105: 4, 205: 6, 106: 11 });
-    expect(ids(arms().getUnlockHero(p))).toEqual([105, 205, 208]);
-    expect(ids(arms().getUnlockHero(p, 2))).toEqual([205, 208]);
-    expect(ids(arms().getUnlockHero(player(6, { 205: 6 })))).toEqual([]);
+    playerOn(7).getHeroById(108)!.unlockLv = 0;
+    expect(ids(arms().getUnlockHero())).toEqual([105, 205, 208]);
+    expect(ids(arms().getUnlockHero(2))).toEqual([205, 208]);
+    playerOn(6);
+    expect(ids(arms().getUnlockHero('2'))).toEqual([208]);
+  });
+
+  it('leaves out a hero the player record has no entry for', () => {
+    ConfigManager.getInstance().data.lvInfo = [{ levels: 2, armlist: 208 }];
+    expect(playerOn(61).getHeroById(205)).toBeUndefined();
+    expect(ids(arms().getUnlockHero(2))).toEqual([208]);
   });
 });
 
@@ -96,17 +105,15 @@ describe('cardConfig', () => {
     const grade1 = cards()
       .getByLevel(1)
       .map((c) => c.cardId);
-    const owned = grade1.filter((id) => id !== 14 && id !== 15);
+    UserData.getInstance().userCardList = grade1.filter((id) => id !== 14 && id !== 15);
     random.use(new ScriptedRandom([0.99, 0]));
-    expect(cards().getByLvNoUnlock(1, owned)?.cardId).toBe(15);
-    expect(cards().getByLvNoUnlock(1, owned.map(String))?.cardId).toBe(14);
+    expect(cards().getByLvNoUnlock(1)?.cardId).toBe(15);
+    expect(cards().getByLvNoUnlock(1)?.cardId).toBe(14);
   });
 
   it('draws nothing when every card of the grade is owned', () => {
-    const all = cards()
-      .getByLevel(3)
-      .map((c) => c.cardId);
-    expect(cards().getByLvNoUnlock(3, all)).toBeUndefined();
+    for (const card of cards().getByLevel(3)) UserData.getInstance().unlockCard(card.cardId);
+    expect(cards().getByLvNoUnlock(3)).toBeUndefined();
   });
 });
 

@@ -1,8 +1,9 @@
 import { Tools } from '../../core/Tools';
+import { UserData } from '../UserData';
 import type { WenwuListData } from './rows';
 import { TableConfig } from './TableConfig';
 import { looseEquals, type TableId } from './tableData';
-import type { WenwuBagData, WenwuData } from './wenwuRecords';
+import type { WenwuData } from './wenwuRecords';
 
 const LOW_GRADES = [1, 2];
 const HIGH_GRADES = [3, 4];
@@ -44,7 +45,10 @@ export class wenwuListConfig extends TableConfig<WenwuListData> {
   }
 
   /** A relic has a spare copy while below its top level, or is still marked new. */
-  checkRedPoint(owned: readonly WenwuData[], bag: readonly WenwuBagData[]): boolean {
+  checkRedPoint(): boolean {
+    const player = UserData.getInstance();
+    const owned = player.wenwuData;
+    const bag = player.wenwuBagData;
     if (owned.some((relic) => relic.isNew)) return true;
     return bag.some((spare) => {
       if (spare.num < 1) return false;

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resources } from '../../engine/assets/assetManager';
+import { audioEngine } from '../../engine/audio/audioEngine';
+import type { RecordingAudioBackend } from '../../engine/audio/RecordingAudioBackend';
+import { Node } from '../../engine/core/Node';
+import { localStore, MemoryStore } from '../../engine/storage/storage';
+import { AdManager } from '../../platform/AdManager';
+import { boot, type GameHarness } from '../../../test/harness';
+import { resetEngine } from '../../../test/resetEngine';
+import { PLACEHOLDER_SCENE } from '../scenes/placeholderScene';
+import { Audio } from './Audio';
+import { AudioManager } from './AudioManager';
+import { audioType, Sound } from './Sound';
+import type { UserAudioData } from './UserAudioData';
+
+let h: GameHarness;
+const manager = (): AudioManager => AudioManager.getInstance();
+
+function savedAudio(fields: Partial<UserAudioData>): void {
+  h.store.setItem('userdata', JSON.stringify({ UserAudioData: fields }));
+}
+
+function stored(): UserAudioData {
+  return (h.userdata() as { UserAudioData: UserAudioData }).UserAudioData;
+}
+
+/** A new process on the same device, building the audio record as start-up does. */
+function restart(): Audio {
+  resetEngine();
+  localStore.use(h.store);
+  return new Audio();
+}
+
+beforeEach(async () => {
+  h = await boot({ now: '2026-12-28 09:00:00' });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AdManager.instance = null;
+});
+
+describe('the audio record at start-up', () => {
+  it('starts a record saved muted at volume 0, and unmuting restores the saved volume', () => {
+    savedAudio({ musicMute: true, musicVolume: 0.6, effVolume: 0.3 });
+    new Audio();
+    expect(audioEngine.getMusicVolume()).toBe(0);
+    expect(audioEngine.getEffectsVolume()).toBe(0.3);
+    expect(h.userdata()).toEqual({ UserAudioData: { musicMute: true, musicVolume: 0.6, effVolume: 0.3 } });
+    manager().setMusicMute(false);
+    expect(audioEngine.getMusicVolume()).toBe(0.6);
+    expect(stored().musicMute).toBe(false);
+  });
+
+  it('keeps a muted channel silent when its volume is set, and unmutes at the new volume', () => {
+    savedAudio({ effectMute: true });
+    new Audio();
+    manager().setSoundVolume(0.4);
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+    expect(stored()).toMatchObject({ effectMute: true, effVolume: 0.4 });
+    manager().setEffectMute(false);
+    expect(audioEngine.getEffectsVolume()).toBe(0.4);
+  });
+
+  it('saves volume and mute changes at once, so they survive closing the game', () => {
+    new Audio();
+    manager().setMusicVolume(0.25);
+    manager().setMute(true);
+    restart();
+    expect(Audio.instance?.data).toMatchObject({ musicVolume: 0.25, musicMute: true, effectMute: true });
+    expect(audioEngine.getMusicVolume()).toBe(0);
+    manager().setMute(false);
+    expect(audioEngine.getMusicVolume()).toBe(0.25);
+    expect(audioEngine.getEffectsVolume()).toBe(1);
+  });
+
+  it('only sets the engine before the record exists', () => {
+    manager().setMusicVolume(0.5);
+    manager().setEffectMute(true);
+    expect(audioEngine.getMusicVolume()).toBe(0.5);
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+    expect(h.userdata()).toBeNull();
+  });
+
+  it('treats a stored volume of the wrong kind as missing', () => {
+    savedAudio({ musicVolume: 'loud' as unknown as number, effVolume: 0.5 });
+    new Audio();
+    expect(Audio.instance?.data.musicVolume).toBe(1);
+    expect(audioEngine.getMusicVolume()).toBe(1);
+  });
+});
+
+describe('the per-install id', () => {
+  it('is made once from the time and four characters, saved, and kept across starts', () => {
+    const audio = new Audio();
+    expect(localStore.writeCount).toBe(0);
+    const mac = audio.MAC;
+    expect(mac).toMatch(/^[0-9a-zA-Z]{17}$/);
+    expect([...mac].filter((c) => /\d/.test(c)).length).toBeGreaterThanOrEqual(13);
+    expect(audio.MAC).toBe(mac);
+    expect(localStore.writeCount).toBe(1);
+    expect(stored().MAC).toBe(mac);
+    h.time.advance(1000);
+    expect(restart().MAC).toBe(mac);
+  });
+
+  it('is made anew after the storage is wiped', () => {
+    const mac = new Audio().MAC;
+    h.time.advance(1000);
+    resetEngine();
+    localStore.use(new MemoryStore());
+    expect(new Audio().MAC).not.toBe(mac);
+  });
+});
+
+describe('the vibration switch', () => {
+  async function withFacade(beforeRecord: boolean): Promise<AdManager> {
+    h = await boot({ now: '2026-12-28 09:00:00', scene: PLACEHOLDER_SCENE });
+    savedAudio({ vibrate: false });
+    const node = new Node('PersistentNode');
+    h.scene.addChild(node);
+    if (!beforeRecord) new Audio();
+    const facade = node.addComponent(AdManager);
+    if (beforeRecord) new Audio();
+    return facade;
+  }
+
+  it.each([
+    ['the facade loads first', true],
+    ['the record is built first', false],
+  ])('reaches the facade when %s', async (_case, facadeFirst) => {
+    const facade = await withFacade(facadeFirst);
+    h.step();
+    expect(facade.vibrateEnabled).toBe(false);
+  });
+
+  it('is saved and handed over when the settings change it', async () => {
+    const facade = await withFacade(true);
+    Audio.instance!.setVibrate(true);
+    expect(facade.vibrateEnabled).toBe(true);
+    expect(stored().vibrate).toBe(true);
+  });
+});
+
+describe('Sound', () => {
+  const backend = (): RecordingAudioBackend => audioEngine.getBackend() as RecordingAudioBackend;
+
+  it('logs a clip that cannot be loaded and plays nothing, trying again next time', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Sound.Instance.play('lobby_start');
+    await h.settle();
+    expect(warn).toHaveBeenCalledWith('检查音效', 'lobby_start');
+    Sound.Instance.play('lobby_start');
+    await h.settle();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(backend().played()).toEqual([]);
+    expect(Sound.Instance.getTime('lobby_start')).toBe(0);
+  });
+
+  it('plays a clip once it has loaded, each request once, music as the one track', async () => {
+    resources.register({ audio: { 'ruvem/sound/bgm': { url: 'bgm.mp3', duration: 12 } } });
+    Sound.Instance.play('bgm', true, audioType.Music);
+    Sound.Instance.play('bgm');
+    expect(backend().played()).toEqual([]);
+    await h.settle();
+    expect(backend().calls.filter((c) => c.op === 'play')).toMatchObject([
+      { clip: 'bgm', music: true, loop: true },
+      { clip: 'bgm', music: false, loop: false },
+    ]);
+    expect(Sound.Instance.getAudio('bgm')?.name).toBe('bgm');
+    expect(Sound.Instance.getTime('bgm')).toBe(12);
+  });
+});

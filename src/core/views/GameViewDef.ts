@@ -1,0 +1,40 @@
+import { ViewConfig } from './ViewConfig';
+
+/** The game's views; the member name is the key every opener uses. */
+export const GameViewDef = {
+  extCard: new ViewConfig('extCard', 'prefabs_extCard'),
+  extCard2: new ViewConfig('extCard2', 'prefabs_extCard'),
+  cardInfoPop: new ViewConfig('cardInfo', 'prefabs_extCard'),
+  gameWinPop: new ViewConfig('gameWinPop', 'prefabs_result'),
+  gameFuhuo: new ViewConfig('gameFuhuo', 'prefabs_result'),
+  gameLosePop: new ViewConfig('gameLosePop', 'prefabs_result'),
+  gameSettingPop: new ViewConfig('gameSetting', 'prefabs_gameSetting'),
+  gameRewPop: new ViewConfig('gameRew', 'prefabs_result'),
+  settingPop: new ViewConfig('setting', 'prefabs_view'),
+  addVitPop: new ViewConfig('addVit', 'prefabs_view'),
+  rewardShow: new ViewConfig('rewardShow', 'prefabs_pop'),
+  wenwuUplevel: new ViewConfig('wenwuUplevel', 'prefabs_pop'),
+  chouwenwu: new ViewConfig('cwu', 'prefabs_wenwu'),
+  saodangPop: new ViewConfig('saodangPop', 'prefabs_saodang'),
+  uplevelPop: new ViewConfig('uplevelPop', 'prefabs_level'),
+  getRewardPop: new ViewConfig('getRewardPop', 'prefabs_level'),
+  levelRewardPop: new ViewConfig('levelRewardPop', 'prefabs_level'),
+  bigRewTipPop: new ViewConfig('bigRewTIp', 'prefabs_view'),
+  luckRankPop: new ViewConfig('luckRankPop', 'prefabs_luckrank'),
+  wjRankPop: new ViewConfig('wjRankPop', 'prefabs_wjrank'),
+  signinPop: new ViewConfig('signinPop', 'prefabs_signin'),
+  yugaoPop: new ViewConfig('yugaoPop', 'prefabs_yugao'),
+  kancha: new ViewConfig('kancha', 'prefabs_kancha'),
+  addDeskPop: new ViewConfig('prifab/addDesk'),
+  gameNotice: new ViewConfig('gameNotice', 'prefabs_notice'),
+  shareFriend: new ViewConfig('shareFriend', 'prefabs_share'),
+  qxtyPop: new ViewConfig('qxtyPop', 'prefabs_qxty'),
+  noMacView: new ViewConfig('noMACView', 'prefabs_noMAC'),
+  gmView: new ViewConfig('gmView', 'prefabs_GM'),
+  gmToLobby: new ViewConfig('GMtoLobby', 'prefabs_GM'),
+  storeShowPop: new ViewConfig('storeShow', 'prefabs_storeShow'),
+  gameEndPop: new ViewConfig('gameEnd', 'prefabs_gameEnd'),
+  fankuiPop: new ViewConfig('fankuiPop', 'prefabs_fankui'),
+} as const;
+
+export type GameViewName = keyof typeof GameViewDef;
