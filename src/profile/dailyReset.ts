@@ -9,7 +9,7 @@ export const SHOP_REFRESHES_PER_DAY: readonly number[] = [5, 5];
  * Returns every daily field to its start value and stamps the day into `loadtime`, so that a day
  * reset while the game runs is not done again by a start-up later that day. Saves.
  */
-export function resetDailyData(user: UserData, now: number): void {
+export function startNewDay(user: UserData, now: number): void {
   const d = user.data;
   d.loadtime = now;
   d.dayFirstList = [];

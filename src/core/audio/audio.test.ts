@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resources } from '../../engine/assets/assetManager';
 import { audioEngine } from '../../engine/audio/audioEngine';
 import type { RecordingAudioBackend } from '../../engine/audio/RecordingAudioBackend';
+import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { localStore, MemoryStore } from '../../engine/storage/storage';
 import { AdManager } from '../../platform/AdManager';
-import { boot, type GameHarness } from '../../../test/harness';
+import { boot, flushAsync, type GameHarness } from '../../../test/harness';
 import { resetEngine } from '../../../test/resetEngine';
-import { PLACEHOLDER_SCENE } from '../scenes/placeholderScene';
 import { Audio } from './Audio';
 import { AudioManager } from './AudioManager';
 import { audioType, Sound } from './Sound';
@@ -114,29 +114,39 @@ describe('the per-install id', () => {
 });
 
 describe('the vibration switch', () => {
-  async function withFacade(beforeRecord: boolean): Promise<AdManager> {
-    h = await boot({ now: '2026-12-28 09:00:00', scene: PLACEHOLDER_SCENE });
-    savedAudio({ vibrate: false });
-    const node = new Node('PersistentNode');
-    h.scene.addChild(node);
-    if (!beforeRecord) new Audio();
-    const facade = node.addComponent(AdManager);
-    if (beforeRecord) new Audio();
-    return facade;
+  const FACADE_SCENE = 'facadeTest';
+
+  /** Opens a scene whose persistent node carries the platform facade, as the loading scene does. */
+  async function openFacadeScene(): Promise<AdManager> {
+    director.registerScene(FACADE_SCENE, (scene) => {
+      const node = new Node('PersistentNode');
+      scene.addChild(node);
+      node.addComponent(AdManager);
+    });
+    director.loadScene(FACADE_SCENE);
+    await flushAsync();
+    return AdManager.instance!;
   }
 
-  it.each([
-    ['the facade loads first', true],
-    ['the record is built first', false],
-  ])('reaches the facade when %s', async (_case, facadeFirst) => {
-    const facade = await withFacade(facadeFirst);
+  beforeEach(() => savedAudio({ vibrate: false }));
+
+  it('reaches a facade that loaded before the record', async () => {
+    const facade = await openFacadeScene();
+    new Audio();
+    expect(facade.vibrateEnabled).toBe(false);
+  });
+
+  it('reaches a facade that loads after the record, on the next frame', async () => {
+    new Audio();
+    const facade = await openFacadeScene();
+    expect(facade.vibrateEnabled).toBe(true);
     h.step();
     expect(facade.vibrateEnabled).toBe(false);
   });
 
   it('is saved and handed over when the settings change it', async () => {
-    const facade = await withFacade(true);
-    Audio.instance!.setVibrate(true);
+    const facade = await openFacadeScene();
+    new Audio().setVibrate(true);
     expect(facade.vibrateEnabled).toBe(true);
     expect(stored().vibrate).toBe(true);
   });

@@ -53,7 +53,10 @@ describe('armConfig', () => {
   });
 
   it('leaves out a hero the player record has no entry for', () => {
-    ConfigManager.getInstance().data.lvInfo = [{ levels: 2, armlist: 208 }];
+    ConfigManager.getInstance().data.lvInfo = [
+      { levels: 2, armlist: 208 },
+      { levels: 10, armlist: 0 },
+    ];
     expect(playerOn(61).getHeroById(205)).toBeUndefined();
     expect(ids(arms().getUnlockHero(2))).toEqual([208]);
   });
