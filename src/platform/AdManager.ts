@@ -9,6 +9,7 @@ import { audioEngine } from '../engine/audio/audioEngine';
 import { clock } from '../engine/clock';
 import { director } from '../engine/core/Director';
 import { Random } from '../core/Random';
+import { Audio } from '../core/audio/Audio';
 import { Ad_Mgr } from '../host/Ad_Mgr';
 import { AD_TYPE } from '../host/adTypes';
 import {
@@ -83,6 +84,8 @@ export class AdManager extends AdEventComponent {
     this.adConfig = readAdConfig(this.config);
     this._platform = new Platform(this.adConfig);
     this.interstitialAd_time = clock.now();
+    // The audio record may have been built first; its saved switch must still reach us.
+    if (Audio.instance) this.enableVibrate(Audio.instance.data.vibrate);
   }
 
   override onDestroy(): void {

@@ -136,10 +136,10 @@ describe('the vibration switch', () => {
     expect(facade.vibrateEnabled).toBe(false);
   });
 
-  it('reaches a facade that loads after the record, on the next frame', async () => {
+  it('reaches a facade that loads after the record, as soon as it loads', async () => {
     new Audio();
     const facade = await openFacadeScene();
-    expect(facade.vibrateEnabled).toBe(true);
+    expect(facade.vibrateEnabled).toBe(false);
     h.step();
     expect(facade.vibrateEnabled).toBe(false);
   });
