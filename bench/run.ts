@@ -1,4 +1,6 @@
 /* `npm run bench`: every benchmark of the game, each measured against its own baseline. */
+import { runBattleFrameBench } from './battleFrame.bench';
 import { runFrameLoopBench } from './frameLoop.bench';
 
 runFrameLoopBench();
+runBattleFrameBench();

@@ -69,15 +69,58 @@ export async function startSession(): Promise<Session> {
   };
 }
 
-/** Opens the game with the test flag and a fresh storage; collects console errors. */
-export async function openGame(session: Session, query = ''): Promise<{ page: Page; errors: string[] }> {
+export interface OpenOptions {
+  /** Records already on the device, by record key, as a returning player's storage holds them. */
+  records?: Record<string, Record<string, unknown>>;
+}
+
+/**
+ * Opens the game with the test flag in a fresh browser context; with records, the device's
+ * "userdata" item holds them before the game starts (only on the first load, so a reload
+ * keeps what the game saved). Collects page errors.
+ */
+export async function openGame(
+  session: Session,
+  opts: OpenOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
   const context = await session.browser.newContext({ viewport: { width: 450, height: 800 } });
+  if (opts.records) {
+    await context.addInitScript((text: string) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('userdata', text);
+    }, JSON.stringify(opts.records));
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${session.url}?test=1${query ? `&${query}` : ''}`);
+  await page.goto(`${session.url}?test=1`);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
   return { page, errors };
+}
+
+/** A record of the stored "userdata" item, as the game last saved it. */
+export async function storedRecord(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem('userdata');
+    if (!text) return null;
+    return (JSON.parse(text) as Record<string, Record<string, unknown>>)[k] ?? null;
+  }, key);
+}
+
+export async function isShown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    (p) => (window as unknown as { __game: { rectOf(p: string): unknown } }).__game.rectOf(p) !== null,
+    path,
+  );
+}
+
+export async function waitForGone(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => (window as unknown as { __game: { rectOf(p: string): unknown } }).__game.rectOf(p) === null,
+    path,
+    { timeout },
+  );
 }
 
 /** The on-screen rectangle of a node by its path from the scene root, in CSS pixels. */

@@ -3,12 +3,14 @@ import {
   ARTIFACTS,
   canvasColours,
   clickNode,
+  isShown,
   openGame,
-  rectOf,
-  shotOf,
   startSession,
+  storedRecord,
+  waitForNode,
   type Session,
 } from './browser';
+import { BATTLE_BACK, LOADING_BAR, LOBBY_START, OVERLAY, PLAYER, returningPlayer } from './roads';
 
 let session: Session;
 
@@ -20,36 +22,40 @@ afterAll(async () => {
   await session?.close();
 });
 
-describe('the page', () => {
-  it('draws the first scene and answers a real click on a button', async () => {
+describe('start-up in the page', () => {
+  it('fills the loading bar and sends a new player to the first battle', async () => {
     const { page, errors } = await openGame(session);
-    await page.waitForFunction(() =>
-      (window as unknown as { __game: { rectOf(p: string): unknown } }).__game.rectOf('Canvas/btn'),
-    );
-    await page.waitForTimeout(300);
+    await waitForNode(page, LOADING_BAR);
+    await page.waitForTimeout(500);
     expect(await canvasColours(page)).toBeGreaterThan(10);
-
-    const counter = await rectOf(page, 'Canvas/countLabel');
-    const before = await shotOf(page, counter);
-    await clickNode(page, 'Canvas/btn');
-    await page.waitForTimeout(300);
-    const after = await shotOf(page, counter);
-    expect(after.equals(before)).toBe(false);
-
-    await page.screenshot({ path: `${ARTIFACTS}/placeholder.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/loading.png` });
+    await waitForNode(page, BATTLE_BACK);
+    expect(await storedRecord(page, PLAYER)).not.toBeNull();
     expect(errors).toEqual([]);
   });
 
-  it('ignores a click beside the button', async () => {
+  it('sends a returning player straight to the lobby, without the overlay', async () => {
+    const started = Date.now();
+    const { page, errors } = await openGame(session, { records: returningPlayer() });
+    let overlaySeen = false;
+    while (!(await isShown(page, LOBBY_START))) {
+      overlaySeen ||= await isShown(page, OVERLAY);
+      await page.waitForTimeout(20);
+    }
+    const coldStart = Date.now() - started;
+    console.log(`cold start to the lobby: ${coldStart} ms`);
+    expect(overlaySeen).toBe(false);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${ARTIFACTS}/lobby.png` });
+    expect(await canvasColours(page)).toBeGreaterThan(20);
+    expect(errors).toEqual([]);
+  });
+
+  it('comes back to the lobby from a battle by its back button', async () => {
     const { page } = await openGame(session);
-    await page.waitForFunction(() =>
-      (window as unknown as { __game: { rectOf(p: string): unknown } }).__game.rectOf('Canvas/btn'),
-    );
-    const counter = await rectOf(page, 'Canvas/countLabel');
-    const btn = await rectOf(page, 'Canvas/btn');
-    const before = await shotOf(page, counter);
-    await page.mouse.click(btn.x + btn.width / 2, btn.y - 40);
+    await waitForNode(page, BATTLE_BACK);
     await page.waitForTimeout(300);
-    expect((await shotOf(page, counter)).equals(before)).toBe(true);
+    await clickNode(page, BATTLE_BACK);
+    await waitForNode(page, LOBBY_START);
   });
 });

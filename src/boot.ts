@@ -2,22 +2,30 @@
  * Wires the game into the engine: scenes, bundles and resources. The page and the headless
  * harness both start here, so the game runs the same way in both.
  */
-import { assetManager } from './engine/assets/assetManager';
-import { director } from './engine/core/Director';
+import { assetManager, mainBundle } from './engine/assets/assetManager';
 import { registerConfigResources } from './core/registerConfigResources';
-import { DEMO_BUNDLE } from './core/scenes/demoView';
-import { buildPlaceholderScene, PLACEHOLDER_SCENE } from './core/scenes/placeholderScene';
+import { buildLoadingScene, LOADING_SCENE } from './core/startup/loadingScene';
 import { registerTipPrefabs } from './core/tips/registerTipPrefabs';
+import { DefaultScene } from './core/GlobalConfig';
+import { buildLobbyScene } from './lobby/LobbyScene';
+import { registerLobby } from './lobby/registerLobby';
+import { BATTLE_BUNDLE, ENDLESS_SCENE } from './run/scenes/battleSceneNames';
 
 /** The scene the page opens first. */
-export const FIRST_SCENE = PLACEHOLDER_SCENE;
+export const FIRST_SCENE = LOADING_SCENE;
 
 export function registerGame(): void {
   registerConfigResources();
   registerTipPrefabs();
-  assetManager.registerBundle(DEMO_BUNDLE, async () => {
-    const { buildDemoPop } = await import('./core/scenes/demoView');
-    return { prefabs: { demoPop: buildDemoPop } };
+  registerLobby();
+  mainBundle.register({
+    scenes: {
+      [LOADING_SCENE]: buildLoadingScene,
+      [DefaultScene.Lobby]: buildLobbyScene,
+    },
   });
-  director.registerScene(PLACEHOLDER_SCENE, buildPlaceholderScene);
+  // Both battle scenes come in one split chunk; either name opens it.
+  const battles = () => import('./run/scenes/battleBundle');
+  assetManager.registerBundle(BATTLE_BUNDLE, battles);
+  assetManager.registerBundle(ENDLESS_SCENE, battles);
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../src/engine/clock';
 import { director } from '../src/engine/core/Director';
+import type { Scene } from '../src/engine/core/Scene';
 import { random } from '../src/engine/random';
 import { localStore } from '../src/engine/storage/storage';
-import { PLACEHOLDER_SCENE } from '../src/core/scenes/placeholderScene';
+import { makeButton, makeCanvas, makeLabel } from '../src/core/ui/build';
 import { UserStorage } from '../src/core/UserStorage';
 import { UserVariable } from '../src/core/UserVariable';
 import { boot, type GameHarness } from './harness';
@@ -13,14 +14,30 @@ let game: GameHarness;
 
 afterEach(() => resetEngine());
 
+function counterScene(scene: Scene): void {
+  const canvas = makeCanvas(scene);
+  let taps = 0;
+  const count = makeLabel(canvas, 'count', '0');
+  makeButton(canvas, 'btn', {
+    y: -200,
+    w: 200,
+    h: 80,
+    text: '点我',
+    onClick: () => (count.string = String(++taps)),
+  });
+  makeButton(canvas, 'cover', { y: -200, w: 60, h: 60, active: false });
+}
+
 describe('headless harness', () => {
-  it('boots a scene, taps a button through touches and reads what it shows', async () => {
-    game = await boot({ scene: PLACEHOLDER_SCENE });
+  it('taps a button through touches, reads labels and finds nodes by path', async () => {
+    game = await boot();
+    director.registerScene('Counter', counterScene);
+    director.loadScene('Counter');
     await game.advance(0.1);
-    expect(game.label('Canvas/countLabel')).toBe('点击次数：0');
     game.tap('Canvas/btn');
     game.tap('Canvas/btn');
-    expect(game.label('Canvas/countLabel')).toBe('点击次数：2');
+    expect(game.label('Canvas/count')).toBe('2');
+    expect(() => game.tap('Canvas/cover')).toThrow(/inactive/);
     expect(() => game.get('Canvas/nothing')).toThrow(/no node at "Canvas\/nothing"/);
   });
 
@@ -28,7 +45,7 @@ describe('headless harness', () => {
     game = await boot({ now: '2026-12-31 23:59:59', seed: 7 });
     const first = random.next();
     expect(clock.calendar()).toMatchObject({ year: 2026, month: 12, day: 31, hours: 23 });
-    await boot({ now: '2026-12-31 23:59:59', seed: 7 }).then((g) => (game = g));
+    game = await boot({ now: '2026-12-31 23:59:59', seed: 7 });
     expect(random.next()).toBe(first);
     director.registerScene('Empty', () => {});
     director.loadScene('Empty');

@@ -15,6 +15,8 @@ import { hostRuntime } from '../src/host/hostRuntime';
 import { douyinHost } from '../src/host/douyin';
 import { AdManager } from '../src/platform/AdManager';
 import { resetViewConfigs } from '../src/core/views/ViewConfig';
+import { resetCollision } from '../src/battle/collision/resetCollision';
+import { GameConstant } from '../src/core/GameConstant';
 
 export function resetEngine(): void {
   director.reset();
@@ -29,9 +31,14 @@ export function resetEngine(): void {
   audioEngine.useBackend(new RecordingAudioBackend());
   resetSingletons();
   resetViewConfigs();
+  resetCollision();
   // No host app and an ad framework that earns nothing until the test grants a video.
   hostRuntime.set('browser');
   douyinHost.set(null);
   adFramework.use(new ScriptedAdFramework());
   AdManager.oneGridGamePanel = null;
+  // Start-up flags: the day watcher waits for the first lobby again.
+  GameConstant.stopAllTime = true;
+  GameConstant.nowDay = undefined;
+  GameConstant.isSceneRew = false;
 }

@@ -58,6 +58,7 @@ describe('NodeImg.setNodeImg', () => {
 
   it('leaves the sprite as it is when the image is missing', async () => {
     const a = icon();
+    assetFaults.fail('ruvem/img/bg/bg_9');
     NodeImg.getInstance().setNodeImg(a.node, 'bg_9', nodeImgType.bg);
     await game.settle();
     expect(a.sprite.spriteFrame!.name).toBe('old');

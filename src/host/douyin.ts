@@ -56,6 +56,8 @@ export interface DouyinApi {
   /** Older host versions lack the ad calls. */
   createInterstitialAd?(opts: { adUnitId: string }): DouyinInterstitialAd;
   createGridGamePanel?(opts: GridGamePanelOptions): DouyinGridGamePanel;
+  /** Whether the game was entered from a launch scene such as the sidebar; older hosts lack it. */
+  checkScene?(opts: DouyinCallbacks<{ isExist: boolean }> & { scene: string }): void;
 }
 
 let current: DouyinApi | null = null;

@@ -5,7 +5,8 @@ import { localStore } from '../engine/storage/storage';
 import { Label } from '../engine/ui/Label';
 import { FloatingTipComponent } from '../core/tips/FloatingTipComponent';
 import { TipWarningComponent } from '../core/tips/TipWarningComponent';
-import { PLACEHOLDER_SCENE } from '../core/scenes/placeholderScene';
+import { makeCanvas } from '../core/ui/build';
+import { director } from '../engine/core/Director';
 import { boot, type BootOptions, type GameHarness } from '../../test/harness';
 import { resetEngine } from '../../test/resetEngine';
 import { readShippedTables } from '../../test/shippedTables';
@@ -42,11 +43,15 @@ export function storedPlayer(h: GameHarness): UserSaveData {
   return record as UserSaveData;
 }
 
-/** Opens a scene with the tip component on it; answers the text of the toast shown last. */
+const TIP_SCENE = 'TipTest';
+
+/** Opens a bare scene with the tip component on it; answers the text of the toast shown last. */
 export async function withTips(
   opts: BootOptions = {},
 ): Promise<{ h: GameHarness; lastTip: () => string | null }> {
-  const h = await openGame({ ...opts, scene: PLACEHOLDER_SCENE });
+  const h = await openGame(opts);
+  director.registerScene(TIP_SCENE, (scene) => void makeCanvas(scene));
+  director.loadScene(TIP_SCENE);
   const node = new Node('PersistentNode');
   h.scene.addChild(node);
   node.addComponent(TipWarningComponent);

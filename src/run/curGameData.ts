@@ -3,6 +3,8 @@ import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/Director';
 import { battleController, type BattleController } from './battleRef';
 import { endlessRun } from './endlessRunRef';
+// Loaded for its registration, so the tower's record is there whenever a battle scene asks.
+import './game2Data';
 import { gameData } from './gameData';
 import type { RunData } from './RunData';
 import type { RunRecord } from './RunRecord';

@@ -8,7 +8,7 @@ import { newGameBbsData } from './GameBbsData';
 import { defaultGameRunData, GAME_RUN_KINDS, type GameRunData } from './GameRunData';
 import { STARTING_UNITS } from './RunData';
 import { RunRecord } from './RunRecord';
-import { runPlayer, type RunPlayer } from './runPlayer';
+import { ownsSignInHero, runPlayer, type RunPlayer } from './runPlayer';
 import { applyRelicBonuses, STARTING_GOLD_RELIC } from './runRelics';
 
 const LEVEL_MODE = 1;
@@ -86,8 +86,7 @@ export class gameData extends RunRecord<GameRunData> {
     data.sleepNpcNum = -1;
     // The announced fields go last, so their listeners see the whole new run.
     const units = [...STARTING_UNITS];
-    // The sign-in hero joins every run once it has been given (its unlock level drops to 0).
-    if (player.getHeroById(SIGN_HERO_ID)?.unlockLv === 0) units.push(SIGN_HERO_ID);
+    if (ownsSignInHero(player)) units.push(SIGN_HERO_ID);
     this.npcList = units;
     this.addNpcNum = 1;
     this.canLuck = true;

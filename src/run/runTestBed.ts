@@ -30,6 +30,12 @@ export function storedRun(store: MemoryStore): GameRunData | undefined {
   return text === null ? undefined : (JSON.parse(text) as Record<string, GameRunData>)[gameData.KEY];
 }
 
+/** A record as the "userdata" item holds it. */
+export function storedRecord<T>(store: MemoryStore, key: string): T | undefined {
+  const text = store.getItem('userdata');
+  return text === null ? undefined : (JSON.parse(text) as Record<string, T>)[key];
+}
+
 export function player(): UserData {
   return UserData.getInstance();
 }

@@ -1,0 +1,16 @@
+import type { Character } from '../Character';
+import { TargetSensor } from './TargetSensor';
+
+/** The attack sensor: tells whether its unit may attack and picks the victims. */
+export class attackComponent extends TargetSensor {
+  override searchSize = 300;
+
+  // The flag follows the list, not the filter; the unit checks `hasValidTarget` before it attacks.
+  protected override onTargetsKept(owner: Character | null): void {
+    if (owner && this.targets.length > 0) owner.canAttack = true;
+  }
+
+  protected override onTargetLeft(owner: Character | null): void {
+    if (owner && this.targets.length === 0) owner.canAttack = false;
+  }
+}

@@ -1,0 +1,21 @@
+/* Units with rules of their own, by `attribId`. */
+export const UnitId = {
+  speedBoostHero: 105,
+  axeHero: 106,
+  halberdHero: 111,
+  fallArcher: 206,
+  knockBackArcher: 207,
+  pierceArcher: 208,
+  poisonArcher: 205,
+  mineArcher: 209,
+  healMage: 305,
+  curseMage: 307,
+  zombieRaiser: 308,
+  ghostRaiser: 309,
+  starMage: 310,
+  zombie: 401,
+  slime: 402,
+  boss: 403,
+  ghost: 404,
+  raisingWarrior: 405,
+} as const;

@@ -1,0 +1,191 @@
+/* Panels, buttons, the tab bar and the lobby's framed buttons (start, mode, ranking). */
+import type { FramePainter } from '../../engine/render/framePainters';
+import { at, css, polygon, raisedBox, rgb, shade, text, type Rgb } from './paint';
+
+export const paintPanel: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  b.fillRoundRect(r.x, r.y, r.width, r.height, 18, style.color(34, 24, 18, 215));
+  b.strokeRoundRect(r.x + 2, r.y + 2, r.width - 4, r.height - 4, 16, css(style, rgb('#c9a05a')), 3);
+};
+
+/** A tab view covers the home tab completely. */
+export const paintViewBg: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  b.fillRoundRect(r.x, r.y, r.width, r.height, 18, css(style, rgb('#2e2018')));
+  b.fillRoundRect(r.x + 16, r.y + 90, r.width - 32, r.height - 110, 14, css(style, rgb('#3d2b1f')));
+  b.strokeRoundRect(r.x + 2, r.y + 2, r.width - 4, r.height - 4, 16, css(style, rgb('#c9a05a')), 3);
+};
+
+export const paintPanelLight: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  b.fillRoundRect(r.x, r.y, r.width, r.height, 26, css(style, rgb('#8a5a2b')));
+  b.fillRoundRect(r.x + 10, r.y + 10, r.width - 20, r.height - 20, 20, css(style, rgb('#f4e3c3')));
+};
+
+export const paintPill: FramePainter = (ctx, _frame, r, style) => {
+  const rad = r.height / 2;
+  ctx.backend.fillRoundRect(r.x, r.y, r.width, r.height, rad, style.color(20, 14, 10, 170));
+  ctx.backend.strokeRoundRect(
+    r.x + 1,
+    r.y + 1,
+    r.width - 2,
+    r.height - 2,
+    rad,
+    style.color(230, 190, 110, 200),
+    2,
+  );
+};
+
+export const paintTicker: FramePainter = (ctx, _frame, r, style) => {
+  ctx.backend.fillRoundRect(r.x, r.y, r.width, r.height, r.height / 2, style.color(0, 0, 0, 120));
+};
+
+export const paintBubble: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  const white = style.color(255, 252, 240);
+  polygon(
+    ctx,
+    [
+      [r.x + r.width * 0.18, r.y + r.height - 4],
+      [r.x + r.width * 0.08, r.y + r.height + 18],
+      [r.x + r.width * 0.32, r.y + r.height - 4],
+    ],
+    white,
+  );
+  b.fillRoundRect(r.x, r.y, r.width, r.height, Math.min(24, r.height / 2), white);
+  b.strokeRoundRect(
+    r.x + 1,
+    r.y + 1,
+    r.width - 2,
+    r.height - 2,
+    Math.min(24, r.height / 2),
+    style.color(120, 90, 60),
+    2,
+  );
+};
+
+const BUTTON_FACES: Readonly<Record<string, Rgb>> = {
+  lobby_btn: rgb('#f0a030'),
+  lobby_btn_green: rgb('#3cb35a'),
+  lobby_btn_gray: rgb('#8a8a8a'),
+};
+
+export const paintButton: FramePainter = (ctx, frame, r, style) => {
+  raisedBox(ctx, r, style, BUTTON_FACES[frame.name] ?? rgb('#f0a030'));
+};
+
+/** The start button: orange for a level, purple for the tower, green when the tower costs a video. */
+const START_FACES: readonly Rgb[] = [rgb('#f59e0b'), rgb('#8b5cf6'), rgb('#22b455')];
+
+export const paintStart: FramePainter = (ctx, frame, r, style) => {
+  const i = Number(frame.name.slice(-1));
+  raisedBox(ctx, r, style, START_FACES[i] ?? START_FACES[0]!);
+  if (i !== 2) return;
+  const [cx, cy] = at(r, 0.5, 0.74);
+  ctx.backend.fillRoundRect(cx - 22, cy - 14, 30, 28, 6, style.color(255, 255, 255));
+  polygon(
+    ctx,
+    [
+      [cx + 10, cy],
+      [cx + 24, cy - 12],
+      [cx + 24, cy + 12],
+    ],
+    style.color(255, 255, 255),
+  );
+};
+
+/** The mode button says what a tap switches to; its children are hidden once it is open. */
+export const paintMode: FramePainter = (ctx, frame, r, style) => {
+  const endless = frame.name.endsWith('1');
+  raisedBox(ctx, r, style, endless ? rgb('#3f7fd0') : rgb('#7a4fc9'));
+  const b = ctx.backend;
+  const [cx, cy] = at(r, 0.5, 0.38);
+  if (!endless) {
+    b.fillRect(cx - 16, cy - 26, 32, 50, style.color(225, 220, 240));
+    for (let i = 0; i < 3; i++) b.fillRect(cx - 18 + i * 14, cy - 34, 8, 10, style.color(225, 220, 240));
+    b.fillRoundRect(cx - 7, cy + 4, 14, 20, 6, style.color(60, 40, 90));
+  } else {
+    for (const dir of [-1, 1]) {
+      polygon(
+        ctx,
+        [
+          [cx - 24 * dir, cy - 26],
+          [cx - 18 * dir, cy - 30],
+          [cx + 22 * dir, cy + 20],
+          [cx + 16 * dir, cy + 24],
+        ],
+        style.color(235, 235, 245),
+      );
+    }
+  }
+  text(
+    ctx,
+    endless ? '闯关模式' : '无尽模式',
+    cx,
+    r.y + r.height * 0.8,
+    24,
+    style.color(255, 255, 255),
+    style.color(40, 20, 60),
+  );
+};
+
+export const paintRank: FramePainter = (ctx, frame, r, style) => {
+  const endless = frame.name.endsWith('1');
+  const b = ctx.backend;
+  const [cx, cy] = at(r, 0.5, 0.5);
+  const rad = Math.min(r.width, r.height) / 2;
+  b.fillEllipse(cx, cy, rad, rad, css(style, endless ? rgb('#6d4bc4') : rgb('#2f74c9')));
+  b.strokeEllipse(cx, cy, rad - 2, rad - 2, style.color(255, 230, 150), 3);
+  const gold = style.color(250, 200, 60);
+  b.fillRoundRect(cx - rad * 0.42, cy - rad * 0.5, rad * 0.84, rad * 0.6, rad * 0.3, gold);
+  b.fillRect(cx - rad * 0.08, cy + rad * 0.05, rad * 0.16, rad * 0.28, gold);
+  b.fillRoundRect(cx - rad * 0.32, cy + rad * 0.3, rad * 0.64, rad * 0.16, 4, gold);
+};
+
+export const paintTabBar: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  b.fillRect(r.x, r.y, r.width, r.height, css(style, rgb('#3a281b')));
+  b.fillRect(r.x, r.y, r.width, 5, css(style, rgb('#c9a05a')));
+};
+
+export const paintTab: FramePainter = (ctx, frame, r, style) => {
+  const selected = frame.name.endsWith('_s');
+  const b = ctx.backend;
+  if (!selected) {
+    b.fillRoundRect(r.x + 4, r.y + 6, r.width - 8, r.height - 10, 14, css(style, rgb('#4d3624')));
+    return;
+  }
+  raisedBox(ctx, r, style, rgb('#d48a2a'));
+};
+
+export const paintSlot: FramePainter = (ctx, frame, r, style) => {
+  const picked = frame.name.endsWith('1');
+  const [cx, cy] = at(r, 0.5, 0.5);
+  ctx.backend.strokeEllipse(
+    cx,
+    cy,
+    r.width / 2 - 3,
+    r.height / 2 - 3,
+    picked ? style.color(255, 215, 80) : style.color(255, 255, 255, 160),
+    picked ? 5 : 3,
+  );
+};
+
+export const paintSlotBase: FramePainter = (ctx, _frame, r, style) => {
+  const [cx, cy] = at(r, 0.5, 0.5);
+  const stone = rgb('#6d6680');
+  ctx.backend.fillEllipse(cx, cy + 4, r.width / 2, r.height / 2, css(style, shade(stone, 0.6)));
+  ctx.backend.fillEllipse(cx, cy, r.width / 2, r.height / 2 - 3, css(style, stone));
+};
+
+export const paintExp: FramePainter = (ctx, frame, r, style) => {
+  const fill = frame.name.endsWith('fill');
+  ctx.backend.fillRoundRect(
+    r.x,
+    r.y,
+    r.width,
+    r.height,
+    r.height / 2,
+    fill ? style.color(120, 220, 90) : style.color(0, 0, 0, 150),
+  );
+};

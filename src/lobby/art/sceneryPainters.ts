@@ -1,0 +1,210 @@
+/*
+ * The lobby's scenery: far and near layers of each map, drawn twice across the strip so the
+ * march's scrolling strip loops without a seam, and the endless tower at night.
+ */
+import type { FramePainter } from '../../engine/render/framePainters';
+import type { PaintContext, PaintRect } from '../../engine/render/PaintContext';
+import { css, polygon, rgb, shade } from './paint';
+
+type Layer = (
+  ctx: PaintContext,
+  r: Readonly<PaintRect>,
+  x0: number,
+  w: number,
+  c: (hex: string) => string,
+) => void;
+
+/** Shapes of one period, at x0 over width w of the strip's height. */
+const FAR: Readonly<Record<string, Layer>> = {
+  shenlin(ctx, r, x0, w, c) {
+    for (let i = 0; i < 5; i++) {
+      const cx = x0 + (i + 0.5) * (w / 5);
+      const rx = w / 5 + (i % 2) * 30;
+      ctx.backend.fillEllipse(cx, r.y + r.height, rx, r.height * (0.75 + (i % 3) * 0.1), c('#8cc79a'));
+    }
+    for (let i = 0; i < 5; i++) {
+      const cx = x0 + i * (w / 5) + 20;
+      ctx.backend.fillEllipse(cx, r.y + r.height, w / 6, r.height * 0.5, c('#6aae7c'));
+    }
+  },
+  xuedi(ctx, r, x0, w, c) {
+    const base = r.y + r.height;
+    for (let i = 0; i < 4; i++) {
+      const cx = x0 + (i + 0.5) * (w / 4);
+      const half = w / 5;
+      const peak = r.y + r.height * (0.05 + (i % 2) * 0.2);
+      polygon(
+        ctx,
+        [
+          [cx - half, base],
+          [cx, peak],
+          [cx + half, base],
+        ],
+        c('#8fa9c9'),
+      );
+      const capY = peak + (base - peak) * 0.3;
+      polygon(
+        ctx,
+        [
+          [cx - half * 0.3, capY],
+          [cx, peak],
+          [cx + half * 0.3, capY],
+        ],
+        c('#ffffff'),
+      );
+    }
+  },
+  xiagu(ctx, r, x0, w, c) {
+    for (let i = 0; i < 5; i++) {
+      const x = x0 + i * (w / 5);
+      const top = r.y + r.height * (0.15 + ((i * 37) % 40) / 100);
+      ctx.backend.fillRect(x + 6, top, w / 5 - 12, r.y + r.height - top, c(i % 2 ? '#a4583b' : '#8e4a32'));
+      ctx.backend.fillRect(x, top, w / 5, 10, c('#c27a55'));
+    }
+  },
+};
+
+const NEAR: Readonly<Record<string, Layer>> = {
+  shenlin(ctx, r, x0, w, c) {
+    for (let i = 0; i < 6; i++) {
+      const cx = x0 + (i + 0.5) * (w / 6);
+      const h = r.height * (0.6 + (i % 3) * 0.12);
+      ctx.backend.fillRect(cx - 7, r.y + r.height - h * 0.45, 14, h * 0.45, c('#6b4a2b'));
+      ctx.backend.fillEllipse(cx, r.y + r.height - h * 0.6, 38 + (i % 2) * 10, h * 0.38, c('#3f8a4a'));
+    }
+  },
+  xuedi(ctx, r, x0, w, c) {
+    for (let i = 0; i < 6; i++) {
+      const cx = x0 + (i + 0.5) * (w / 6);
+      const h = r.height * (0.65 + (i % 3) * 0.1);
+      const base = r.y + r.height;
+      polygon(
+        ctx,
+        [
+          [cx - 34, base - 10],
+          [cx, base - h],
+          [cx + 34, base - 10],
+        ],
+        c('#2e6b5e'),
+      );
+      polygon(
+        ctx,
+        [
+          [cx - 12, base - h + 26],
+          [cx, base - h],
+          [cx + 12, base - h + 26],
+        ],
+        c('#ffffff'),
+      );
+    }
+  },
+  xiagu(ctx, r, x0, w, c) {
+    for (let i = 0; i < 5; i++) {
+      const cx = x0 + (i + 0.5) * (w / 5);
+      const h = r.height * (0.35 + (i % 3) * 0.12);
+      const base = r.y + r.height;
+      polygon(
+        ctx,
+        [
+          [cx - 46, base],
+          [cx - 30, base - h],
+          [cx + 14, base - h - 10],
+          [cx + 44, base],
+        ],
+        c('#6e3b2b'),
+      );
+    }
+  },
+};
+
+/** Images of the background folder are named after the map and the layer. */
+const BG_NAME = /^(shenlin|xuedi|xiagu)_([12])$/;
+
+export function isBackground(name: string): boolean {
+  return BG_NAME.test(name);
+}
+
+/** Two periods across the strip, so x and x + half the strip look the same. */
+export const paintBackground: FramePainter = (ctx, frame, r, style) => {
+  const m = BG_NAME.exec(frame.name);
+  if (!m) return;
+  const layer = (m[2] === '1' ? FAR : NEAR)[m[1]!];
+  if (!layer) return;
+  const c = (hex: string): string => css(style, rgb(hex));
+  const half = r.width / 2;
+  layer(ctx, r, r.x, half, c);
+  layer(ctx, r, r.x + half, half, c);
+};
+
+/** A plain white rectangle, coloured by its node. */
+export const paintTint: FramePainter = (ctx, _frame, r, style) => {
+  ctx.backend.fillRect(r.x, r.y, r.width, r.height, style.color(255, 255, 255));
+};
+
+export const paintBlack: FramePainter = (ctx, _frame, r, style) => {
+  ctx.backend.fillRect(r.x, r.y, r.width, r.height, style.color(0, 0, 0));
+};
+
+const STARS: readonly (readonly [number, number])[] = [
+  [0.1, 0.12],
+  [0.3, 0.2],
+  [0.55, 0.08],
+  [0.8, 0.16],
+  [0.92, 0.3],
+  [0.2, 0.34],
+  [0.65, 0.28],
+  [0.42, 0.4],
+];
+
+export const paintEndlessBg: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  b.fillRect(r.x, r.y, r.width, r.height, css(style, rgb('#241c40')));
+  b.fillRect(r.x, r.y + r.height * 0.45, r.width, r.height * 0.2, css(style, rgb('#33295a')));
+  b.fillRect(r.x, r.y + r.height * 0.65, r.width, r.height * 0.35, css(style, rgb('#3b3346')));
+  b.fillEllipse(r.x + r.width * 0.2, r.y + r.height * 0.22, 36, 36, css(style, rgb('#f5efc8')));
+  for (const [fx, fy] of STARS) {
+    b.fillEllipse(r.x + r.width * fx, r.y + r.height * fy, 3, 3, style.color(255, 255, 230, 220));
+  }
+};
+
+export const paintTower: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  const stone = rgb('#7b7690');
+  const bodyX = r.x + r.width * 0.12;
+  const bodyW = r.width * 0.76;
+  b.fillRect(bodyX, r.y + r.height * 0.12, bodyW, r.height * 0.88, css(style, stone));
+  for (let i = 0; i < 5; i++) {
+    const w = bodyW / 5;
+    b.fillRect(bodyX + i * w + 3, r.y, w - 6, r.height * 0.14, css(style, shade(stone, 0.9)));
+  }
+  for (let row = 1; row < 9; row++) {
+    const y = r.y + r.height * (0.12 + row * 0.1);
+    b.fillRect(bodyX, y, bodyW, 3, css(style, shade(stone, 0.7)));
+  }
+  b.fillRoundRect(
+    r.x + r.width * 0.4,
+    r.y + r.height * 0.25,
+    r.width * 0.2,
+    r.height * 0.14,
+    16,
+    style.color(190, 140, 255),
+  );
+  b.fillRoundRect(
+    r.x + r.width * 0.28,
+    r.y + r.height * 0.6,
+    r.width * 0.44,
+    r.height * 0.4,
+    40,
+    style.color(20, 14, 30),
+  );
+};
+
+export const paintDoor: FramePainter = (ctx, _frame, r, style) => {
+  const b = ctx.backend;
+  const wood = rgb('#8a5a2b');
+  b.fillRoundRect(r.x, r.y, r.width, r.height, 30, css(style, wood));
+  for (let i = 1; i < 4; i++)
+    b.fillRect(r.x + (r.width * i) / 4 - 2, r.y + 8, 4, r.height - 8, css(style, shade(wood, 0.65)));
+  for (const fy of [0.3, 0.75]) b.fillRect(r.x, r.y + r.height * fy, r.width, 10, style.color(70, 70, 80));
+  b.fillEllipse(r.x + r.width * 0.78, r.y + r.height * 0.55, 7, 7, style.color(230, 200, 90));
+};

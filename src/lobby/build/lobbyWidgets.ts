@@ -1,0 +1,52 @@
+/* Small pieces the lobby builders share: dots, framed buttons and labelled icon buttons. */
+import { makeLabel, makeNode, makeSprite, type NodeOptions } from '../../core/ui/build';
+import type { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/ui/Button';
+import { LobbyFrame } from '../art/lobbyFrames';
+import { FrameSwitch } from '../FrameSwitch';
+
+/** A red dot, hidden until something is there to collect. */
+export function makeDot(parent: Node, name: string, x: number, y: number): Node {
+  return makeSprite(parent, name, LobbyFrame.dot, { x, y, w: 26, h: 26, active: false }).node;
+}
+
+/** Makes the node a button that calls `onClick` when tapped. */
+export function onTap(node: Node, onClick: () => void): Node {
+  node.addComponent(Button).transition = Button.Transition.SCALE;
+  node.on('click', () => onClick());
+  return node;
+}
+
+/** A tap target without art of its own; its children draw it. */
+export function makeTapNode(parent: Node, name: string, o: NodeOptions, onClick: () => void): Node {
+  return onTap(makeNode(parent, name, o), onClick);
+}
+
+/** A button whose sprite switches between named frames; it starts on the first. */
+export function makeFramedButton(
+  parent: Node,
+  name: string,
+  frames: readonly string[],
+  o: NodeOptions,
+  onClick: () => void,
+): Node {
+  const n = makeSprite(parent, name, frames[0]!, o).node;
+  n.addComponent(FrameSwitch).frames = [...frames];
+  return onTap(n, onClick);
+}
+
+/** An icon with a caption under it, the whole a button. */
+export function makeIconButton(
+  parent: Node,
+  name: string,
+  frame: string,
+  caption: string,
+  o: { x: number; y: number; size?: number },
+  onClick: () => void,
+): Node {
+  const size = o.size ?? 84;
+  const btn = makeTapNode(parent, name, { x: o.x, y: o.y, w: size, h: size + 20 }, onClick);
+  makeSprite(btn, 'icon', frame, { y: 10, w: size, h: size });
+  makeLabel(btn, 'txt', caption, { y: -size / 2, size: 22, bold: true, outline: '#2b1a0a' });
+  return btn;
+}

@@ -1,0 +1,37 @@
+/* The home tab's scenery follows the map of the current level: images, colour bands and weather. */
+import { NodeImg, nodeImgType } from '../core/NodeImg';
+import type { Node } from '../engine/core/Node';
+import { hexColor } from '../engine/math/Color';
+
+interface MapTints {
+  color_up: string;
+  color: string;
+  color_dom: string;
+}
+
+export const MAP_TINTS: Readonly<Record<string, MapTints>> = {
+  shenlin: { color_up: '#ABE8FD', color: '#c8bba4', color_dom: '#77AA67' },
+  xuedi: { color_up: '#98CFFF', color: '#a6d1ed', color_dom: '#77BCE3' },
+  xiagu: { color_up: '#B86442', color: '#535258', color_dom: '#8C5746' },
+};
+
+/** `gameNode` holds `aniNode/bg` and `parList`; a map without tints keeps the scene's colours. */
+export function paintLobbyBackground(gameNode: Node, map: string): void {
+  const bg = gameNode.find('aniNode/bg');
+  if (bg) {
+    const images = NodeImg.getInstance();
+    const near = bg.getChildByName('bg_2');
+    const far = bg.getChildByName('bg_1');
+    if (near) images.setNodeImg(near, map + '_2', nodeImgType.bg);
+    if (far) images.setNodeImg(far, map + '_1', nodeImgType.bg);
+    const tints = MAP_TINTS[map];
+    if (tints) {
+      for (const layer of ['color_up', 'color', 'color_dom'] as const) {
+        const n = bg.getChildByName(layer);
+        if (n) n.color = hexColor(tints[layer]);
+      }
+    }
+  }
+  const particles = gameNode.getChildByName('parList');
+  if (particles) for (const layer of particles.children) layer.active = layer.name === map;
+}

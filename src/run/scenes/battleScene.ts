@@ -1,0 +1,35 @@
+/*
+ * The two battle scenes. Their boards and battles are still to come: for now each shows what it
+ * is and a way back to the lobby, so nobody is stuck in an empty scene.
+ */
+import type { Scene } from '../../engine/core/Scene';
+import { DefaultScene } from '../../core/GlobalConfig';
+import { qevSdk } from '../../core/scenes/qevSdk';
+import { makeButton, makeCanvas, makeLabel, makeSprite } from '../../core/ui/build';
+import { curGameData } from '../curGameData';
+
+export const BACK_TEXT = '返回';
+
+function buildBattleScene(scene: Scene, title: string): void {
+  const canvas = makeCanvas(scene);
+  canvas.addComponent(curGameData);
+  makeSprite(canvas, 'bg', 'bg_battle', { w: 720, h: 1280 });
+  makeLabel(canvas, 'title', title, { y: 200, size: 56, color: '#ffe08a', bold: true });
+  makeLabel(canvas, 'placeholder', '战斗内容正在建设中', { y: 100, size: 32 });
+  makeButton(canvas, 'backBtn', {
+    y: -200,
+    w: 260,
+    h: 100,
+    text: BACK_TEXT,
+    textSize: 40,
+    onClick: () => qevSdk.opneScene(DefaultScene.Lobby, undefined, false),
+  });
+}
+
+export function buildGame1Scene(scene: Scene): void {
+  buildBattleScene(scene, '关卡战斗');
+}
+
+export function buildGame2Scene(scene: Scene): void {
+  buildBattleScene(scene, '无尽之塔');
+}
