@@ -15,22 +15,26 @@ import type { attackComponent } from '../src/battle/units/sensors/attackComponen
 import type { SearchComponent } from '../src/battle/units/sensors/SearchComponent';
 import { median, ms, timeRuns } from './stats';
 
-export const COUNTS = [20, 60, 135];
+const COUNTS = [20, 60, 135];
 const FRAMES = 600;
+// The armies meet within two seconds; the frames measured are those of the fight.
+const WARMUP_FRAMES = 240;
 const DT = 1 / 60;
 // Attack radii of warriors, archers and mages.
 const ATTACK_RADII = [70, 240, 360];
 
-/** Walks to the nearest enemy and stands once one is in attack range, as a battle unit does. */
+/** Keeps walking to the enemy it picked until that one is gone, and stands once an enemy is in attack range. */
 class BenchUnit extends Character {
   search: SearchComponent | null = null;
   attack: attackComponent | null = null;
+  target: Node | null = null;
 
   override update(): void {
     const mover = this.mover;
     if (!mover || !this.search || !this.attack) return;
-    const target = this.attack.hasValidTarget() ? null : this.search.getClosedTarget();
-    if (!target) {
+    if (!this.search.isValidTarget(this.target)) this.target = this.search.getClosedTarget();
+    const target = this.target;
+    if (!target || this.attack.hasValidTarget()) {
       mover.updateDirection(null);
       return;
     }
@@ -39,7 +43,7 @@ class BenchUnit extends Character {
   }
 }
 
-export function buildBattle(count: number): void {
+function buildBattle(count: number): void {
   director.reset();
   resetCollision();
   WEXCollideExt.init();
@@ -72,7 +76,7 @@ export function runBattleFrameBench(): void {
   const pass: number[] = [];
   for (const count of COUNTS) {
     buildBattle(count);
-    frame.push(median(timeRuns(() => director.step(DT), FRAMES)));
+    frame.push(median(timeRuns(() => director.step(DT), FRAMES, WARMUP_FRAMES)));
     pass.push(median(timeRuns(() => WEXCollideSystem.update_logic(), FRAMES)));
   }
   console.log('battle frame: collision pass and unit updates, each unit with two sensors and a mover');

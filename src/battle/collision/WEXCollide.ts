@@ -16,6 +16,11 @@ export const DEBUG_CHILD_NAME = 'Collide';
 const DEBUG_Z = 1 << 30;
 const DEBUG_LINE_WIDTH = 5;
 
+/** Overrides `on_collide`. */
+export const HANDLES = 1;
+/** Hears `on_exit` and leaves its contacts to the pass to record. */
+export const MARKS = 2;
+
 const DEFAULT_POLYGON: readonly Vec2Like[] = [
   { x: -45, y: -45 },
   { x: 45, y: -45 },
@@ -40,6 +45,7 @@ export class WEXCollide extends Component {
     'collide_id',
     '_collide_group_index',
     '_inPass',
+    '_passIndex',
     '_registered',
     '_seenMatrix',
   ];
@@ -64,17 +70,24 @@ export class WEXCollide extends Component {
   is_open_func = false;
   private _collide_category = 0;
   private _collide_mask = 0;
-  /** Contacts of an open collider, by the other collider's `collide_id`. */
+  /**
+   * Contacts of an open collider, by the other collider's `collide_id`. Only a collider that hears
+   * `on_exit` (overrides it) keeps them: nothing else would notice a contact end.
+   */
   collide_map = new ContactMap();
   /** The shape's world position and its size as loaded; updated every pass. */
   world_rect = new WEXRect();
   /** World corners x0, y0, x1, y1, ... of a rectangle or polygon, until the transform changes. */
   cache_polygon_points: number[] | null = null;
 
+  /** @internal The life of the unit this collider is, as sensors mark it; 1 for anything that is no unit. */
+  _lifeMark = 1;
   /** @internal In the registry. */
   _registered = false;
   /** @internal A candidate of the running pass. */
   _inPass = false;
+  /** @internal Its place among the candidates of the running pass. */
+  _passIndex = 0;
   /** @internal The world transform the cached corners were made under. */
   _seenMatrix = [NaN, NaN, NaN, NaN, NaN, NaN];
 
@@ -232,7 +245,9 @@ export class WEXCollide extends Component {
         g.circle(o.x, o.y, this._radius);
         break;
       case WEXCollideShape.Polygon:
-        this._polygon_points.forEach((p, i) => (i === 0 ? g.moveTo(o.x + p.x, o.y + p.y) : g.lineTo(o.x + p.x, o.y + p.y)));
+        this._polygon_points.forEach((p, i) =>
+          i === 0 ? g.moveTo(o.x + p.x, o.y + p.y) : g.lineTo(o.x + p.x, o.y + p.y),
+        );
         g.close();
         break;
       default:
@@ -240,6 +255,22 @@ export class WEXCollide extends Component {
     }
     // An outline keeps the unit under it visible.
     g.stroke();
+  }
+
+  /**
+   * @internal Its `on_collide` records the contact in its own map (`collide_map.see`), which
+   * spares the pass a second lookup of the same contact.
+   */
+  get _recordsOwnContacts(): boolean {
+    return false;
+  }
+
+  /** @internal What the pass must do for its contacts, as `HANDLES` and `MARKS` bits. */
+  get _passTraits(): number {
+    const base = WEXCollide.prototype;
+    // Only a collider that hears on_exit keeps contacts: nothing else would notice one end.
+    const marks = this.on_exit !== base.on_exit && !this._recordsOwnContacts;
+    return (this.on_collide !== base.on_collide ? HANDLES : 0) | (marks ? MARKS : 0);
   }
 
   private reshaped(): void {

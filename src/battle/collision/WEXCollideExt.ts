@@ -15,7 +15,12 @@ export type GroupKey = (typeof GroupKey)[keyof typeof GroupKey];
 const CAMPS = [0, 1] as const;
 
 // Index order of the battle's groups after "default" (index 0).
-const GROUP_ORDER: readonly GroupKey[] = [GroupKey.Monster, GroupKey.Bullet, GroupKey.Search, GroupKey.Attack];
+const GROUP_ORDER: readonly GroupKey[] = [
+  GroupKey.Monster,
+  GroupKey.Bullet,
+  GroupKey.Search,
+  GroupKey.Attack,
+];
 
 /** The battle's collision groups: one per role and camp, each role meeting only the other camp's units. */
 export class WEXCollideExt {

@@ -2,13 +2,24 @@ import type { CollideGroupData } from './CollideGroupData';
 import { collidePass } from './collidePass';
 import { collideTicker } from './collideTicker';
 import { MaskBroadPhase } from './MaskBroadPhase';
+import { SeenLog } from './SeenLog';
 import { line_circle, polygon_circle, polygon_point, polygon_polygon } from './polygonTests';
-import type { WEXCollide } from './WEXCollide';
+import { HANDLES, MARKS, type WEXCollide } from './WEXCollide';
 import { defaultGroup, WEXCollideConfig } from './WEXCollideConfig';
 import { WEXCollideShape } from './WEXCollideShape';
 import { WEXMathUtil } from './WEXMathUtil';
 
 const broadPhase = new MaskBroadPhase();
+const seenLog = new SeenLog();
+let passRunning = false;
+/** `_passTraits` of each candidate of the running pass. */
+let traits = new Uint8Array(64);
+
+function grown(a: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(a.length * 2);
+  b.set(a);
+  return b;
+}
 
 /** The registry of colliders and the collision pass over them. */
 export class WEXCollideSystem {
@@ -46,29 +57,48 @@ export class WEXCollideSystem {
     const cands = WEXCollideSystem.collectCandidates();
     collidePass.geometryChanged = false;
     broadPhase.build(cands);
+    passRunning = true;
     try {
       let everyPair = false;
       for (let i = 0; i < cands.length; i++) {
+        const a = cands[i]!;
         if (everyPair) {
-          for (let j = i + 1; j < cands.length; j++) WEXCollideSystem.testPair(cands[i]!, cands[j]!);
+          for (let j = i + 1; j < cands.length; j++) WEXCollideSystem.testPair(a, cands[j]!);
           continue;
         }
-        broadPhase.gather(i, cands);
+        broadPhase.gather(i, cands.length);
+        // Two circles were tested exactly by the broad phase.
+        const shapes = broadPhase.shapes;
+        const aCircle = shapes[i] === WEXCollideShape.Circle;
         const partners = broadPhase.partners;
-        for (let k = 0; k < partners.length; k++) {
+        const count = broadPhase.partnerCount;
+        for (let k = 0; k < count; k++) {
           const j = partners[k]!;
-          WEXCollideSystem.testPair(cands[i]!, cands[j]!);
+          const b = cands[j]!;
+          // A collider destroyed by an earlier handler of this pass (a spent projectile) meets nothing more.
+          // The flag itself: the shared `isValid` getter sees every kind of component and costs here.
+          if (a._destroyed) break;
+          if (b._destroyed) continue;
+          if (!(aCircle && shapes[j] === WEXCollideShape.Circle) && !WEXCollideSystem.shapesOverlap(a, b))
+            continue;
+          // As collide_other, without calls that could do nothing: most contacts are a sensor and a unit.
+          const ta = traits[i]!;
+          const tb = traits[j]!;
+          if (ta & HANDLES) a.on_collide(b);
+          if (tb & HANDLES && !b._destroyed) b.on_collide(a);
+          if (ta & MARKS && a.is_open_func) WEXCollideSystem.seen(a, b);
+          if (tb & MARKS && b.is_open_func) WEXCollideSystem.seen(b, a);
           if (collidePass.geometryChanged) {
             // A handler reshaped or regrouped a candidate: the rest of the pass tests every pair.
             everyPair = true;
-            for (let rest = j + 1; rest < cands.length; rest++) {
-              WEXCollideSystem.testPair(cands[i]!, cands[rest]!);
-            }
+            for (let rest = j + 1; rest < cands.length; rest++) WEXCollideSystem.testPair(a, cands[rest]!);
             break;
           }
         }
       }
     } finally {
+      passRunning = false;
+      seenLog.flush(cands.length);
       for (const c of cands) c._inPass = false;
       cands.length = 0;
     }
@@ -94,13 +124,15 @@ export class WEXCollideSystem {
         WEXCollideSystem.cache_polygon(c);
       }
       c._inPass = true;
+      c._passIndex = cands.length;
+      if (traits.length <= cands.length) traits = grown(traits);
+      traits[cands.length] = c._passTraits;
       cands.push(c);
     }
     return cands;
   }
 
   private static testPair(a: WEXCollide, b: WEXCollide): void {
-    // A collider destroyed by an earlier handler of this pass (a spent projectile) meets nothing more.
     if (!a.isValid || !b.isValid) return;
     if ((a.collide_category & b.collide_mask) === 0) return;
     if (WEXCollideSystem.shapesOverlap(a, b)) WEXCollideSystem.collide_other(a, b);
@@ -112,7 +144,9 @@ export class WEXCollideSystem {
     if (sa === WEXCollideShape.None || sb === WEXCollideShape.None) return false;
     const ra = a.world_rect;
     const rb = b.world_rect;
-    if (sa === WEXCollideShape.Rect && sb === WEXCollideShape.Rect) return WEXMathUtil.intersects_rect(ra, rb);
+    if (sa === WEXCollideShape.Rect && sb === WEXCollideShape.Rect) {
+      return WEXMathUtil.intersects_rect(ra, rb);
+    }
     if (sa === WEXCollideShape.Rect && sb === WEXCollideShape.Circle) {
       return WEXMathUtil.intersects_circle_rect(rb, b.radius, ra);
     }
@@ -157,7 +191,14 @@ export class WEXCollideSystem {
   static update_world_rect(c: WEXCollide): void {
     const m = c.node.getWorldMatrix();
     const seen = c._seenMatrix;
-    if (seen[0] !== m.a || seen[1] !== m.b || seen[2] !== m.c || seen[3] !== m.d || seen[4] !== m.tx || seen[5] !== m.ty) {
+    if (
+      seen[0] !== m.a ||
+      seen[1] !== m.b ||
+      seen[2] !== m.c ||
+      seen[3] !== m.d ||
+      seen[4] !== m.tx ||
+      seen[5] !== m.ty
+    ) {
       seen[0] = m.a;
       seen[1] = m.b;
       seen[2] = m.c;
@@ -200,8 +241,13 @@ export class WEXCollideSystem {
   static collide_other(a: WEXCollide, b: WEXCollide): void {
     a.on_collide(b);
     if (b.isValid) b.on_collide(a);
-    if (a.is_open_func) a.collide_map.see(b);
-    if (b.is_open_func) b.collide_map.see(a);
+    if (a.is_open_func && a._passTraits & MARKS) WEXCollideSystem.seen(a, b);
+    if (b.is_open_func && b._passTraits & MARKS) WEXCollideSystem.seen(b, a);
+  }
+
+  private static seen(owner: WEXCollide, other: WEXCollide): void {
+    if (passRunning && owner._inPass) seenLog.add(owner, other);
+    else owner.collide_map.see(other);
   }
 
   static get_info_by_id(id: number): CollideGroupData | null {

@@ -5,13 +5,15 @@ import type { WEXRect } from './WEXRect';
 export class WEXMathUtil {
   /** Two axis-aligned boxes, each centred on its position. */
   static intersects_rect(a: Readonly<WEXRect>, b: Readonly<WEXRect>): boolean {
-    return (
-      Math.abs(a.x - b.x) * 2 <= a.width + b.width && Math.abs(a.y - b.y) * 2 <= a.height + b.height
-    );
+    return Math.abs(a.x - b.x) * 2 <= a.width + b.width && Math.abs(a.y - b.y) * 2 <= a.height + b.height;
   }
 
   /** A circle at `centre` against a box: the box's point nearest to the centre decides. */
-  static intersects_circle_rect(centre: Readonly<Vec2Like>, radius: number, rect: Readonly<WEXRect>): boolean {
+  static intersects_circle_rect(
+    centre: Readonly<Vec2Like>,
+    radius: number,
+    rect: Readonly<WEXRect>,
+  ): boolean {
     const hw = rect.width / 2;
     const hh = rect.height / 2;
     const nx = Math.max(rect.x - hw, Math.min(centre.x, rect.x + hw));

@@ -120,7 +120,11 @@ describe('shapes in the pass', () => {
 
   it('lets a circle meet a rectangle and a polygon meet a rectangle', () => {
     const layer = openBattleScene();
-    addCollider(layer, 'box', { group: 'monster_0', shape: WEXCollideShape.Rect, size: { width: 100, height: 10 } });
+    addCollider(layer, 'box', {
+      group: 'monster_0',
+      shape: WEXCollideShape.Rect,
+      size: { width: 100, height: 10 },
+    });
     addCollider(layer, 'ring', { group: 'bullet_1', x: 55, radius: 6 });
     const poly = addCollider(layer, 'poly', { group: 'search_1', shape: WEXCollideShape.Polygon, x: -100 });
     poly.polygon_points = BAR;

@@ -13,12 +13,26 @@ export const WALK_SPEED = 200;
 export const FIGURE_CHILD = 'ani';
 const INITIAL_SEARCH_SIZE = 20;
 
+/** Told whenever a unit starts or ends a life. */
+export interface LifeWatcher {
+  ownerLifeChanged(): void;
+}
+
 /**
  * Base of every battle unit: a collider with a small state machine, its figure, mover and stats.
  * A pooled node serves many lives: each set-up starts with `beginLife`, each death ends one.
  */
 export class Character extends WEXCollide {
-  static override readonly instantiateSkip: readonly string[] = ['property', 'animation', 'mover', 'lifeId'];
+  static override readonly instantiateSkip: readonly string[] = [
+    'property',
+    'animation',
+    'mover',
+    'lifeId',
+    '_lifeMark',
+    'lifeWatchers',
+  ];
+  /** Grows whenever any unit starts or ends a life, or is destroyed: sensors re-check their lists only then. */
+  static lifeEpoch = 0;
 
   state: RoleState = RoleState.Idle;
   /** The state whose entry work ran last. */
@@ -35,9 +49,11 @@ export class Character extends WEXCollide {
   unitId = 0;
   /** Grows at every set-up and death, so sensors can tell an earlier life of the node from this one. */
   lifeId = 0;
+  override _lifeMark = this.lifeId + 2;
   /** The collider radius the prefab gave, restored at every set-up. */
   prefabRadius: number | null = null;
   protected _canAttack = false;
+  private readonly lifeWatchers: LifeWatcher[] = [];
 
   /** An enemy is inside the attack sensor (set by the sensor). */
   get canAttack(): boolean {
@@ -56,6 +72,7 @@ export class Character extends WEXCollide {
   }
 
   override onDestroy(): void {
+    Character.lifeEpoch++;
     GlobalEventManager.getInstance().clear(this);
   }
 
@@ -76,7 +93,7 @@ export class Character extends WEXCollide {
   beginLife(camp: number, attribId: number): void {
     this.type = camp;
     this.unitId = attribId;
-    this.lifeId++;
+    this.nextLife();
     this.restorePrefabSize();
   }
 
@@ -140,7 +157,7 @@ export class Character extends WEXCollide {
   deadState(): void {
     this.node.stopAllActions();
     this.is_enable = false;
-    this.lifeId++;
+    this.nextLife();
     Utils.shake(this.node);
     if (this.animation) this.animation.node.active = false;
     this.node.active = false;
@@ -154,6 +171,18 @@ export class Character extends WEXCollide {
 
   /** Returns the node to its pool; the battle unit does it. */
   recycle(): void {}
+
+  /** Its sensors watch its life, so they need not read it on every contact. */
+  watchLife(watcher: LifeWatcher): void {
+    if (!this.lifeWatchers.includes(watcher)) this.lifeWatchers.push(watcher);
+  }
+
+  private nextLife(): void {
+    this.lifeId++;
+    this._lifeMark = this.lifeId + 2;
+    Character.lifeEpoch++;
+    for (const w of this.lifeWatchers) w.ownerLifeChanged();
+  }
 
   updateMoveSpeed(): void {
     this.mover?.setSpeed(WALK_SPEED);

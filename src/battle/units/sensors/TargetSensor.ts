@@ -1,33 +1,29 @@
 import type { Node } from '../../../engine/core/Node';
-import { IdTable } from '../../collision/IdTable';
 import { WEXCollide } from '../../collision/WEXCollide';
 import { WEXCollideShape } from '../../collision/WEXCollideShape';
-import { Character } from '../Character';
+import { Character, type LifeWatcher } from '../Character';
 
 /** The self-destroying ghost is never anyone's target. */
 export const GHOST_UNIT_ID = 404;
 // Life stamp of a contact that is no unit.
 const NO_UNIT = -1;
 
-function lifeOf(c: WEXCollide): number {
-  return c instanceof Character ? c.lifeId : NO_UNIT;
-}
-
 /**
  * A circular sensor on a child of a unit: keeps the enemy units inside its circle, in order of
  * entry, and answers nearest, all and farthest. Entries of an earlier life of either node are
  * dropped, so a pooled node never stays a target from the unit it used to be.
  */
-export abstract class TargetSensor extends WEXCollide {
+export abstract class TargetSensor extends WEXCollide implements LifeWatcher {
   static override readonly instantiateSkip: readonly string[] = [
     '_targets',
     'targetIds',
     'targetUnits',
     'targetLives',
-    'lives',
     'ownerNode',
     'ownerUnit',
     'ownerLife',
+    'ownerChanged',
+    'checkedAt',
   ];
 
   /** Radius of the circle. */
@@ -37,11 +33,13 @@ export abstract class TargetSensor extends WEXCollide {
   private targetIds: number[] = [];
   private targetUnits: (Character | null)[] = [];
   private targetLives: number[] = [];
-  /** Collider number → life at entry, for the contact handler that runs every pass. */
-  private lives = new IdTable<null>();
   private ownerNode: Node | null = null;
   private ownerUnit: Character | null = null;
   private ownerLife = NO_UNIT;
+  /** The carrier may have started a new life since the list was last synced. */
+  private ownerChanged = true;
+  /** `Character.lifeEpoch` when the list was last checked; -1 once something not a unit is listed. */
+  private checkedAt = -1;
 
   /** Units that entered the circle and have not left it, in order of entry. */
   get targets(): readonly Node[] {
@@ -54,6 +52,11 @@ export abstract class TargetSensor extends WEXCollide {
     this.draw_collide = false;
     this.collide_shape = WEXCollideShape.Circle;
     this.radius = this.searchSize;
+    this.owner?.watchLife(this);
+  }
+
+  ownerLifeChanged(): void {
+    this.ownerChanged = true;
   }
 
   /** The unit that carries the sensor. */
@@ -80,30 +83,37 @@ export abstract class TargetSensor extends WEXCollide {
     this.radius = this.searchSize * factor;
   }
 
+  override get _recordsOwnContacts(): boolean {
+    return true;
+  }
+
+  // Runs every pass for every enemy in the circle: the contact's cell in the map says whether it is listed.
   override on_collide(other: WEXCollide): void {
     if (!other.isValid) return;
-    // Sensors stay on their unit: the owner found once serves every pass.
-    const owner = this.ownerUnit ?? this.owner;
-    this.syncOwnerLife(owner);
-    const life = lifeOf(other);
-    const cell = this.lives.indexOf(other.collide_id);
-    if (cell < 0 || this.lives.valueAt(cell) !== life) {
+    const map = this.collide_map;
+    const cell = map.see(other);
+    // What the contact keeps once listed: its unit's life at entry (0 = not listed).
+    const mark = other._lifeMark;
+    if (this.ownerChanged) this.syncOwnerLife(this.owner);
+    if (map.extraAt(cell) !== mark) {
       if (!other.node?.isValid) return;
-      if (cell >= 0) this.drop(other.collide_id);
+      // Listed from an earlier life of its node: it enters again, as the unit it is now.
+      if (map.extraAt(cell) !== 0) this.unlist(other.collide_id);
       this._targets.push(other.node);
       this.targetIds.push(other.collide_id);
       this.targetUnits.push(other instanceof Character ? other : null);
-      this.targetLives.push(life);
-      this.lives.add(other.collide_id, life, null);
+      this.targetLives.push(mark);
+      if (!(other instanceof Character)) this.checkedAt = -1;
+      map.setExtraAt(cell, mark);
     }
-    this.onTargetsKept(owner);
+    this.onTargetsKept(this.ownerUnit);
   }
 
   override on_exit(other: WEXCollide): void {
     if (!other.isValid || !other.node?.isValid) return;
     const owner = this.owner;
     this.syncOwnerLife(owner);
-    this.drop(other.collide_id);
+    this.unlist(other.collide_id);
     this.onTargetLeft(owner);
   }
 
@@ -138,6 +148,11 @@ export abstract class TargetSensor extends WEXCollide {
     const camp = this.prune();
     const i = this._targets.indexOf(node);
     return i >= 0 && this.isEnemyAt(i, camp);
+  }
+
+  /** Entries in the list, valid or not. */
+  protected get targetCount(): number {
+    return this._targets.length;
   }
 
   /** After a contact kept its unit in the list. */
@@ -180,16 +195,22 @@ export abstract class TargetSensor extends WEXCollide {
   private prune(): number | null {
     const owner = this.owner;
     this.syncOwnerLife(owner);
+    // Entries go stale only when some unit's life changes; most queries find nothing to drop.
+    if (this.checkedAt === Character.lifeEpoch) return owner?.type ?? null;
+    let units = true;
     for (let i = this._targets.length - 1; i >= 0; i--) {
       const unit = this.targetUnits[i];
-      const stale = unit ? unit.lifeId !== this.targetLives[i] : false;
-      if (stale || !this._targets[i]!.isValid) this.drop(this.targetIds[i]!);
+      const stale = unit ? unit._lifeMark !== this.targetLives[i] : false;
+      if (stale || !this._targets[i]!.isValid) this.unlist(this.targetIds[i]!);
+      else if (!unit) units = false;
     }
+    this.checkedAt = units ? Character.lifeEpoch : -1;
     return owner?.type ?? null;
   }
 
   /** A new life of the carrier starts with an empty list. */
   private syncOwnerLife(owner: Character | null): void {
+    this.ownerChanged = false;
     const life = owner ? owner.lifeId : NO_UNIT;
     if (life === this.ownerLife) return;
     this.ownerLife = life;
@@ -197,11 +218,12 @@ export abstract class TargetSensor extends WEXCollide {
     this.targetIds.length = 0;
     this.targetUnits.length = 0;
     this.targetLives.length = 0;
-    this.lives.clear();
+    this.collide_map.clearExtras();
   }
 
-  private drop(id: number): void {
-    if (!this.lives.remove(id)) return;
+  private unlist(id: number): void {
+    const cell = this.collide_map.indexOf(id);
+    if (cell >= 0) this.collide_map.setExtraAt(cell, 0);
     const i = this.targetIds.indexOf(id);
     if (i < 0) return;
     this._targets.splice(i, 1);

@@ -7,10 +7,10 @@ export class attackComponent extends TargetSensor {
 
   // The flag follows the list, not the filter; the unit checks `hasValidTarget` before it attacks.
   protected override onTargetsKept(owner: Character | null): void {
-    if (owner && this.targets.length > 0) owner.canAttack = true;
+    if (owner && this.targetCount > 0) owner.canAttack = true;
   }
 
   protected override onTargetLeft(owner: Character | null): void {
-    if (owner && this.targets.length === 0) owner.canAttack = false;
+    if (owner && this.targetCount === 0) owner.canAttack = false;
   }
 }
