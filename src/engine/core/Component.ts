@@ -4,6 +4,12 @@ import type { Node } from './Node';
 
 export const REPEAT_FOREVER = 2 ** 31 - 1;
 
+function removeFrom(list: Component[], c: Component): void {
+  // Most often the component stopped last is among the last started, so search from the end.
+  const i = list.lastIndexOf(c);
+  if (i >= 0) list.splice(i, 1);
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ComponentCtor<T extends Component = Component> = new (...args: any[]) => T;
 
@@ -101,6 +107,8 @@ export abstract class Component {
   _enable(): void {
     if (this._running) return;
     this._running = true;
+    if (this.update) runtime.updating.push(this);
+    if (this.lateUpdate) runtime.lateUpdating.push(this);
     runtime.onComponentRunningChanged?.(this, true);
     this.onEnable?.();
     if (!this._started && this._running) runtime.pendingStart.push(this);
@@ -110,6 +118,8 @@ export abstract class Component {
   _disable(): void {
     if (!this._running) return;
     this._running = false;
+    if (this.update) removeFrom(runtime.updating, this);
+    if (this.lateUpdate) removeFrom(runtime.lateUpdating, this);
     runtime.onComponentRunningChanged?.(this, false);
     this.onDisable?.();
   }

@@ -2,7 +2,6 @@ import { EventTarget } from '../event/EventTarget';
 import { runtime } from './runtime';
 import { Scene, type SceneBuilder } from './Scene';
 import { getScheduler } from './schedulerRef';
-import type { Component } from './Component';
 import type { Node } from './Node';
 import type { Scheduler } from './Scheduler';
 
@@ -148,6 +147,8 @@ export class Director extends EventTarget {
       old.destroy();
     }
     runtime.pendingStart.length = 0;
+    runtime.updating.length = 0;
+    runtime.lateUpdating.length = 0;
     this.pendingLaunch = null;
     this._paused = false;
     getScheduler().setTimeScale(1);
@@ -202,24 +203,14 @@ export class Director extends EventTarget {
     }
   }
 
-  private collect(out: Component[], n: Node, phase: 'update' | 'lateUpdate'): void {
-    if (!n.activeInHierarchy) return;
-    for (const c of n.components) if (c[phase] && c._started && c.enabledInHierarchy) out.push(c);
-    for (const child of n.children) this.collect(out, child, phase);
-  }
-
+  // Frames walk the running components in the order they started running, not the tree:
+  // units reorder their nodes by height every frame, and that must not reorder their updates.
   private updatePhase(dt: number): void {
-    if (!this.scene) return;
-    const list: Component[] = [];
-    this.collect(list, this.scene, 'update');
-    for (const c of list) if (c.enabledInHierarchy) c.update!(dt);
+    for (const c of runtime.updating.slice()) if (c._started && c.enabledInHierarchy) c.update!(dt);
   }
 
   private lateUpdatePhase(dt: number): void {
-    if (!this.scene) return;
-    const list: Component[] = [];
-    this.collect(list, this.scene, 'lateUpdate');
-    for (const c of list) if (c.enabledInHierarchy) c.lateUpdate!(dt);
+    for (const c of runtime.lateUpdating.slice()) if (c._started && c.enabledInHierarchy) c.lateUpdate!(dt);
   }
 }
 

@@ -7,6 +7,10 @@ import type { Component } from './Component';
 export const runtime = {
   /** Components enabled in an active hierarchy whose `start` has not run yet, in order. */
   pendingStart: [] as Component[],
+  /** Running components with a per-frame update, in the order they started running. */
+  updating: [] as Component[],
+  /** Running components with a late update, in the order they started running. */
+  lateUpdating: [] as Component[],
   /** Called when a node stops running, so its tweens pause; set by the tween manager. */
   onNodeActiveChanged: null as ((target: object, active: boolean) => void) | null,
   /** Called when a target is destroyed, so its tweens and timers go away. */
