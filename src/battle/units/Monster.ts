@@ -28,7 +28,7 @@ import { Property } from './Property';
 import { RoleState } from './RoleState';
 import { attackComponent } from './sensors/attackComponent';
 import { SearchComponent } from './sensors/SearchComponent';
-import { separationStep, type Neighbour } from './separation';
+import { separationStep } from './separation';
 import { UnitFigures, FigureModel } from './UnitFigures';
 import { UnitId } from './unitIds';
 import { EffectAnim, ensureEffectSkeletons, ensureUnitSkeleton, UnitAnim } from './unitSkeletons';
@@ -385,12 +385,7 @@ export class Monster extends Character implements EffectUnit {
   updateRVO(): void {
     const list = this.isOwn ? this.Game?.allNpc : this.Game?.direnNpc;
     if (!list) return;
-    const others: Neighbour[] = [];
-    for (const node of list) {
-      const unit = node.isValid ? node.getComponent(Character) : null;
-      if (unit) others.push({ node, radius: unit.radius });
-    }
-    const step = separationStep({ node: this.node, radius: this.radius }, others, this.maxSpeed);
+    const step = separationStep(this.node, this.radius, list, this.maxSpeed);
     if (step.x !== 0 || step.y !== 0) this.node.setPosition(this.node.x + step.x, this.node.y + step.y);
   }
 
