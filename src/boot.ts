@@ -9,6 +9,8 @@ import { registerTipPrefabs } from './core/tips/registerTipPrefabs';
 import { DefaultScene } from './core/GlobalConfig';
 import { buildLobbyScene } from './lobby/LobbyScene';
 import { registerLobby } from './lobby/registerLobby';
+import { registerEmitterPrefabs } from './battle/emitter/emitterPrefab';
+import { registerSkillProjectiles } from './battle/projectiles/skills';
 import { BATTLE_BUNDLE, ENDLESS_SCENE } from './run/scenes/battleSceneNames';
 
 /** The scene the page opens first. */
@@ -18,6 +20,8 @@ export function registerGame(): void {
   registerConfigResources();
   registerTipPrefabs();
   registerLobby();
+  registerEmitterPrefabs();
+  registerSkillProjectiles();
   mainBundle.register({
     scenes: {
       [LOADING_SCENE]: buildLoadingScene,

@@ -7,7 +7,7 @@ import { RecordingBackend } from '../engine/render/RecordingBackend';
 import { Renderer } from '../engine/render/Renderer';
 import { Sprite } from '../engine/ui/Sprite';
 import { lvInfoConfig } from '../profile/tables/lvInfoConfig';
-import { FrameSwitch } from './FrameSwitch';
+import { SpriteFrame } from '../core/widgets/SpriteFrame';
 import { TIP_ENDLESS_LOCKED } from './Lobby';
 import { openLobby, type LobbyGame } from './lobbyTestBed';
 import { director } from '../engine/core/Director';
@@ -16,7 +16,12 @@ const LV_NAME = 'uiNode/top/lvInfo/lvName';
 const RECORD = 'uiNode/top/lvInfo/numTxt';
 const BUBBLE = 'uiNode/king/qipao/txt';
 
-const frameIndex = (g: LobbyGame, path: string): number => g.node(path).getComponent(FrameSwitch)!.index;
+/** Which of the node's frames its sprite shows; −1 for none of them. */
+function frameIndex(g: LobbyGame, path: string): number {
+  const n = g.node(path);
+  const shown = n.getComponent(Sprite)?.spriteFrame?.name ?? '';
+  return n.getComponent(SpriteFrame)!.getAllFreamName().indexOf(shown);
+}
 const myAds = (g: LobbyGame): number => g.ads.callsOf('Show_My_Ad').length;
 
 describe('the mode switch', () => {

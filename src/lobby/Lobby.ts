@@ -28,7 +28,7 @@ import { UserData } from '../profile/UserData';
 import { game2Data } from '../run/game2Data';
 import { gameData } from '../run/gameData';
 import { BATTLE_BUNDLE, ENDLESS_SCENE, LEVEL_SCENE } from '../run/scenes/battleSceneNames';
-import { FrameSwitch } from './FrameSwitch';
+import { SpriteFrame } from '../core/widgets/SpriteFrame';
 import { paintLobbyBackground } from './lobbyBackground';
 import { kingBubbleText, kingPose, kingSay } from './lobbyKing';
 import { findLobbyParts, type LobbyParts } from './lobbyParts';
@@ -71,7 +71,7 @@ function needVit(): number {
 }
 
 function frameOf(node: Node | null | undefined, index: number): void {
-  node?.getComponent(FrameSwitch)?.setFrameByIndex(index);
+  node?.getComponent(SpriteFrame)?.setFrameByIndex(index);
 }
 
 export class Lobby extends Component {

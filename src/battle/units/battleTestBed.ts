@@ -4,7 +4,9 @@
  */
 import { audioList } from '../../core/audioList';
 import { GameConstant } from '../../core/GameConstant';
+import { NodePoolComponent } from '../../core/NodePoolComponent';
 import { resources } from '../../engine/assets/assetManager';
+import { Prefab } from '../../engine/assets/Prefab';
 import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
@@ -15,11 +17,14 @@ import { curGameData } from '../../run/curGameData';
 import { resetCollision } from '../collision/resetCollision';
 import { WEXCollideExt } from '../collision/WEXCollideExt';
 import { WEXCollideSystem } from '../collision/WEXCollideSystem';
+import { buildEmitterNode, emitterPrefabName, registerEmitterPrefabs } from '../emitter/emitterPrefab';
+import { equipEmitter } from '../emitter/equipEmitter';
 import type { BattlePort } from './BattlePort';
 import { EMITTER_NODE, type EmitterKind, type EmitterPort } from './EmitterPort';
 import { Monster } from './Monster';
 import type { AttackData } from './PropertyData';
 import { buildUnitNode } from './unitPrefab';
+import { Property } from './Property';
 
 export type EmitterCall = [name: keyof EmitterPort, args: unknown[]];
 
@@ -98,6 +103,10 @@ export class TestBattle extends Component implements BattlePort {
   spineNode: Node | null = null;
   spineSkillNode: Node | null = null;
   diLayer: Node | null = null;
+  bulletLayer: Node | null = null;
+  /** Real emitters from a pool of both emitter prefabs, as the controllers equip units; else recording doubles. */
+  realEmitters = false;
+  emitterPool: NodePoolComponent | null = null;
   wenwu25Num = 0;
   wenwu28Num = 0;
   /** What `chcekHave308` answers. */
@@ -111,9 +120,31 @@ export class TestBattle extends Component implements BattlePort {
     this.monsterNode = layer(this.node, 'monsterNode');
     this.spineNode = layer(this.node, 'spineNode');
     this.spineSkillNode = layer(this.node, 'spineSkillNode');
+    this.bulletLayer = layer(this.node, 'bulletLayer');
+  }
+
+  /** The live units of a camp, as projectiles ask for them. */
+  getAllSelfNpc(camp: number): Node[] {
+    const list = camp === 0 ? this.allNpc : this.direnNpc;
+    return list.filter((n) => n.isValid && n.active && (n.getComponent(Property)?.getHp() ?? 0) > 0);
+  }
+
+  /** From now on units get real emitters from the battle's pool. */
+  useRealEmitters(): void {
+    this.realEmitters = true;
+    if (this.emitterPool) return;
+    registerEmitterPrefabs();
+    this.emitterPool = this.node.addComponent(NodePoolComponent);
+    for (const kind of [1, 2] as const) {
+      this.emitterPool.initWithPrefab(new Prefab(emitterPrefabName(kind), () => buildEmitterNode(kind)));
+    }
   }
 
   createMonsterEmitter(kind: EmitterKind, unit: Node): void {
+    if (this.realEmitters && this.emitterPool) {
+      equipEmitter(this.emitterPool, kind, unit);
+      return;
+    }
     unit.getChildByName(EMITTER_NODE)?.destroy();
     const child = new Node(EMITTER_NODE);
     unit.addChild(child);
@@ -161,8 +192,13 @@ export class TestBattle extends Component implements BattlePort {
 
 let battle: TestBattle | null = null;
 
+export interface BattleSceneOptions {
+  /** "real": units carry real emitters and fire real projectiles; "recording" (default): emitter doubles. */
+  emitters?: 'recording' | 'real';
+}
+
 /** Loads a battle scene "game1" and answers its controller. */
-export function startBattleScene(): TestBattle {
+export function startBattleScene(options: BattleSceneOptions = {}): TestBattle {
   resetCollision();
   const sounds = [audioList.attType_1, audioList.attType_2, audioList.attType_3];
   resources.register({
@@ -178,6 +214,9 @@ export function startBattleScene(): TestBattle {
   canvas.addComponent(curGameData);
   battle = view.addComponent(TestBattle);
   provideBattleController(1, () => (battle?.isValid ? battle : null));
+  // The same stand-in serves endless battles.
+  provideBattleController(2, () => (battle?.isValid ? battle : null));
+  if (options.emitters === 'real') battle.useRealEmitters();
   return battle;
 }
 

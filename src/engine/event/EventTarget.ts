@@ -48,7 +48,8 @@ export class EventTarget {
     const list = this._listeners?.get(type);
     if (!list) return false;
     return list.some(
-      (e) => !e.removed && (!callback || e.callback === callback) && (target === undefined || e.target === target),
+      (e) =>
+        !e.removed && (!callback || e.callback === callback) && (target === undefined || e.target === target),
     );
   }
 

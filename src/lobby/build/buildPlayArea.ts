@@ -10,7 +10,8 @@ import { ParticleSystem } from '../../engine/particle/ParticleSystem';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
 import { LobbyFrame, type MapName } from '../art/lobbyFrames';
-import { FrameSwitch } from '../FrameSwitch';
+import { namedFrames } from '../../core/widgets/namedFrames';
+import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import { lobbyAniShow } from '../lobbyAniShow';
 
 /** Lineup slots of the endless view, left to right. */
@@ -77,7 +78,7 @@ function buildLineup(model: Node): void {
     const slot = makeNode(items, `item${i}`, { x: slotX(i), y: SLOT_Y, w: 100, h: 200, anchorY: 0.15 });
     makeSprite(slot, 'imgBase', LobbyFrame.slotBase, { w: 96, h: 36 });
     const di = makeSprite(slot, 'di', LobbyFrame.slot[0], { w: 108, h: 44, active: false }).node;
-    di.addComponent(FrameSwitch).frames = [...LobbyFrame.slot];
+    di.addComponent(SpriteFrame).frames = namedFrames(LobbyFrame.slot, 108, 44);
     makeSprite(slot, 'ad1', LobbyFrame.slotVideo, { y: 62, w: 64, h: 64, active: i > 0 });
     makeSprite(slot, 'icon', LobbyFrame.slotPlace, { y: 150, w: 44, h: 44, active: false });
     buildFigure(figures, `hero${i}`, slotX(i), SLOT_Y);

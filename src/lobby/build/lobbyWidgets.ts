@@ -3,7 +3,8 @@ import { makeLabel, makeNode, makeSprite, type NodeOptions } from '../../core/ui
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { LobbyFrame } from '../art/lobbyFrames';
-import { FrameSwitch } from '../FrameSwitch';
+import { namedFrames } from '../../core/widgets/namedFrames';
+import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 
 /** A red dot, hidden until something is there to collect. */
 export function makeDot(parent: Node, name: string, x: number, y: number): Node {
@@ -31,7 +32,7 @@ export function makeFramedButton(
   onClick: () => void,
 ): Node {
   const n = makeSprite(parent, name, frames[0]!, o).node;
-  n.addComponent(FrameSwitch).frames = [...frames];
+  n.addComponent(SpriteFrame).frames = namedFrames(frames, o.w, o.h);
   return onTap(n, onClick);
 }
 

@@ -1,0 +1,30 @@
+/*
+ * The battle background's node tree: sky, ground and foot areas tinted by the look, and the far
+ * and near scenery images. The strip is wide and its art repeats, so the controllers can scroll
+ * it by whole periods without a seam.
+ */
+import { makeNode, makeSprite } from '../../core/ui/build';
+import type { Node } from '../../engine/core/Node';
+import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { LOBBY_STRIP_WIDTH, registerBattleBgArt } from './battleBgArt';
+import { gameBgScript } from './gameBgScript';
+
+/** Three of the lobby's scenery patterns: wide enough to scroll by a screen either way. */
+export const BG_STRIP_WIDTH = 3 * LOBBY_STRIP_WIDTH;
+
+// The scene's own tints, kept by a map without a colour row.
+export const SCENE_TINTS = { color_up: '#9fc4d6', color: '#bdb39f', color_dom: '#7f9a72' } as const;
+
+export function buildBattleBackground(parent: Node, x = 0): Node {
+  registerBattleBgArt();
+  const w = BG_STRIP_WIDTH;
+  const bg = makeNode(parent, 'bg', { x, w, h: 1280 });
+  makeSprite(bg, 'color_up', LobbyFrame.tint, { y: 420, w, h: 480, color: SCENE_TINTS.color_up });
+  makeSprite(bg, 'color', LobbyFrame.tint, { y: -25, w, h: 410, color: SCENE_TINTS.color });
+  makeSprite(bg, 'color_dom', LobbyFrame.tint, { y: -440, w, h: 420, color: SCENE_TINTS.color_dom });
+  // Empty until the look's images arrive.
+  makeSprite(bg, 'bg_1', '', { y: 250, w, h: 200 }).spriteFrame = null;
+  makeSprite(bg, 'bg_2', '', { y: -255, w, h: 150 }).spriteFrame = null;
+  bg.addComponent(gameBgScript);
+  return bg;
+}
