@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SCENE_LOAD_FAIL_TIP } from '../core/scenes/qevSdk';
 import { overlayOf } from '../core/startup/testStartup';
 import { GameViewDef } from '../core/views/GameViewDef';
@@ -12,6 +12,7 @@ import { openLobby, type LobbyGame } from './lobbyTestBed';
 const START = 'uiNode/startGameBtn';
 
 afterEach(() => assetFaults.clear());
+beforeAll(async () => { await import('../run/scenes/battleBundle'); });
 
 const vit = (): number => UserData.getInstance().vit;
 const popupOpen = (): boolean => !!GameViewDef.addVitPop.node?.isValid && GameViewDef.addVitPop.node.active;

@@ -7,9 +7,9 @@ import { runUntilScene } from '../../core/startup/testStartup';
 import { curGameData } from '../curGameData';
 import { BACK_TEXT } from './battleScene';
 
-describe('the battle scenes', () => {
-  it.each(['game1', 'game2'])('%s has a battle canvas and a way back to the lobby', async (scene) => {
-    const h = await openGame({ scene });
+describe('the endless battle scene', () => {
+  it('has a battle canvas and a way back to the lobby', async () => {
+    const h = await openGame({ scene: 'game2' });
     storeUserdata(h, { [USER_RECORD_KEY]: { isNewUser: false } });
     const canvas = h.get('Canvas');
     expect(canvas.getComponent(Canvas)).not.toBeNull();

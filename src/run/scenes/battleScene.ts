@@ -1,6 +1,6 @@
 /*
- * The two battle scenes. Their boards and battles are still to come: for now each shows what it
- * is and a way back to the lobby, so nobody is stuck in an empty scene.
+ * The two battle scenes. The level battle is built by its own module; the endless tower's
+ * battle is still to come, so for now it shows what it is and a way back to the lobby.
  */
 import type { Scene } from '../../engine/core/Scene';
 import { DefaultScene } from '../../core/GlobalConfig';
@@ -26,9 +26,7 @@ function buildBattleScene(scene: Scene, title: string): void {
   });
 }
 
-export function buildGame1Scene(scene: Scene): void {
-  buildBattleScene(scene, '关卡战斗');
-}
+export { buildGame1Scene } from './game1Scene';
 
 export function buildGame2Scene(scene: Scene): void {
   buildBattleScene(scene, '无尽之塔');

@@ -1,0 +1,366 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameConstant } from '../../core/GameConstant';
+import { GameEvent } from '../../core/GameEvent';
+import { GlobalEventManager } from '../../core/GlobalEventManager';
+import { SpriteFrame } from '../../core/widgets/SpriteFrame';
+import { GameViewDef } from '../../core/views/GameViewDef';
+import { director } from '../../engine/core/Director';
+import type { Node } from '../../engine/core/Node';
+import { assetFaults } from '../../engine/assets/faults';
+import { Sprite } from '../../engine/ui/Sprite';
+import { WEXCollideSystem } from '../collision/WEXCollideSystem';
+import { UserData } from '../../profile/UserData';
+import { lvListConfig } from '../../profile/tables/lvListConfig';
+import { listenBus } from '../../run/runTestBed';
+import { openLevelBattle, type BattleDevice, type LevelBattle } from '../../run/scenes/game1TestBed';
+import { shownTip } from '../../core/startup/testStartup';
+import { Monster } from '../units/Monster';
+import { banditScript } from '../../run/bandit/banditScript';
+import { LINE_WIDTH } from './BattleHud';
+import { LOAD_FAIL_TIP } from './Game';
+import { hpOf } from './livingUnits';
+
+const HUD = 'uiNode/hpLineView';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  assetFaults.clear();
+});
+
+function winPopType(): unknown {
+  return (GameViewDef.gameWinPop.data as { type?: number }).type;
+}
+
+function viewOpen(config: { node: Node | null; isLoading: boolean }): boolean {
+  return config.isLoading || !!config.node?.isValid;
+}
+
+/** The play button, the start banner, and the frame after it: the fight is under way. */
+async function startFight(b: LevelBattle): Promise<void> {
+  await b.until(() => b.node('uiNode/playBtn').active, 5);
+  b.h.tap('Canvas/uiNode/playBtn');
+  await b.until(() => !GameConstant.gameStop && b.text(`${HUD}/waveLb`) !== '', 10);
+}
+
+async function fightUntilDecided(b: LevelBattle): Promise<void> {
+  await b.until(() => GameConstant.gameStop, 180);
+}
+
+async function open(device: BattleDevice): Promise<LevelBattle> {
+  const b = await openLevelBattle(device);
+  return b;
+}
+
+describe('a wave of the level battle', () => {
+  it('takes the board units at their places, starts after the banner and runs the army in', async () => {
+    const b = await open({});
+    await b.until(() => b.node('uiNode/playBtn').active, 5);
+    b.h.tap('Canvas/uiNode/playBtn');
+    // The first battle of the scene waits for the pool's prefab folders.
+    await b.until(() => b.node('gameNode/battleNode').active, 2);
+    expect(b.board.node.scale).toBe(1);
+    // Board order: warriors, archers, mages; each at its figure's place at the battle's scale.
+    expect(b.game.npcData.map((e) => e.armId)).toEqual([101, 201, 301]);
+    expect(b.node('gameNode/battleNode').active).toBe(true);
+    expect(b.node('gameNode/planNode').active).toBe(false);
+    expect(winPopType()).toBe(3);
+    const places = b.figures().map((f) => f.node.convertToWorldSpaceAR());
+    expect(b.game.npcData.map((e) => e.npc)).toEqual(places);
+    // The armies stand still through the banner.
+    b.stepFor(0.5);
+    expect(GameConstant.gameStop).toBe(true);
+    expect(b.game.allNpc.map((n) => n.convertToWorldSpaceAR())).toEqual(places);
+
+    const starts: number[] = [];
+    const runIn = b.game.runIn.bind(b.game);
+    vi.spyOn(b.game, 'runIn').mockImplementation(() => {
+      starts.push(...b.game.allNpc.map((n) => n.x), b.node('gameNode/bg').x);
+      runIn();
+    });
+    await b.until(() => starts.length > 0, 10);
+    const shift = b.game.maxPosx + 100;
+    // The slide holds x for its 3.4 s, whatever the units' own walking does meanwhile.
+    await b.until(() => b.game.allNpc.every((n) => n.getNumberOfRunningActions() === 0), 4);
+    const bgStart = starts.pop()!;
+    expect(b.game.allNpc.map((n) => n.x)).toEqual(starts.map((x) => x - shift));
+    expect(b.node('gameNode/bg').x).toBeCloseTo(bgStart - 600);
+  });
+
+  it('shows the wave, the living counts, full bars and one group of progress', async () => {
+    const b = await open({});
+    await startFight(b);
+    expect(b.text(`${HUD}/waveLb`)).toBe('第1波');
+    expect(b.text(`${HUD}/leftLb`)).toBe('3');
+    expect(b.text(`${HUD}/rightLb`)).toBe('3');
+    expect(b.node(`${HUD}/leftLine/mask`).width).toBe(LINE_WIDTH);
+    expect(b.node(`${HUD}/rightLine/mask`).width).toBe(LINE_WIDTH);
+    const bg = b.node(`${HUD}/lineBg`);
+    // A single group: the wave bar shows its one-group look and fills completely.
+    expect(bg.getComponent(Sprite)!.spriteFrame?.name).toBe(
+      bg.getComponent(SpriteFrame)!.getAllFreamName()[1],
+    );
+    b.stepFor(2.1);
+    expect(bg.getChildByName('mask')!.width).toBe(240);
+  });
+
+  it('is won, returns the survivors to the board and pays the wave gold with ten coins', async () => {
+    const b = await open({});
+    await startFight(b);
+    const money = b.run.money;
+    const log = listenBus(
+      GameEvent.gameResult,
+      GameEvent.closeWin,
+      GameEvent.addGameMoney,
+      GameEvent.resbandit,
+    );
+    await fightUntilDecided(b);
+    expect(b.game.direnNpc).toHaveLength(0);
+    expect(b.run.curRounds).toBe(2);
+    await b.until(() => b.node('gameNode/planNode').active, 5);
+
+    expect(log.names()).toEqual([
+      GameEvent.gameResult,
+      GameEvent.closeWin,
+      ...Array<string>(10).fill(GameEvent.addGameMoney),
+      GameEvent.resbandit,
+    ]);
+    expect(log.events[0]![1]).toEqual(['win']);
+    expect(b.run.money).toBe(money + 100);
+    expect(b.run.canLuck).toBe(true);
+    expect(b.node('gameNode/battleNode').active).toBe(false);
+    expect(b.node(HUD).active).toBe(false);
+    expect(b.node('uiNode/buffView').active).toBe(true);
+    expect(b.node('uiNode/kanchaBtn').active).toBe(true);
+    expect(b.game.monsterNode!.children).toHaveLength(0);
+    // Losses never touch the board.
+    expect(b.figures().map((f) => f.data!.attribId)).toEqual([101, 201, 301]);
+    expect(b.run.npcList).toEqual([101, 201, 301]);
+    b.stepFor(1);
+    expect(b.node('uiNode/playBtn').active).toBe(true);
+  });
+
+  it('fights the groups of a wave one after another', async () => {
+    const b = await open({
+      player: { curlv: 10 },
+      level: { npcList: [104, 104, 104, 204, 204, 304], curRounds: 7 },
+    });
+    expect(lvListConfig.getInstance().getMonsterData(10, 7)).toHaveLength(2);
+    await startFight(b);
+    const firstGroup = [...b.game.direnNpc];
+    await fightUntilDecided(b);
+    expect(b.game.nowIndex).toBe(0);
+    const bgX = b.node('gameNode/bg').x;
+    b.h.step();
+    b.h.step();
+    expect(b.game.nowIndex).toBe(1);
+    expect(b.node('gameNode/bg').x).toBe(bgX + 750);
+    const second = lvListConfig.getInstance().getMonsterData(10, 7)[1]!;
+    expect(b.game.direnNpc.map((n) => n.getComponent(Monster)!.attribId)).toEqual(second.monster);
+    // Fallen enemies' nodes come back from the pool as the new group.
+    expect(b.game.direnNpc.every((n) => n.active && hpOf(n) > 0)).toBe(true);
+    expect(firstGroup.every((n) => hpOf(n) === 0 || b.game.direnNpc.includes(n))).toBe(true);
+    // The survivors walk back for 0.8 s, then the next fight runs in.
+    expect(GameConstant.gameStop).toBe(true);
+    b.stepFor(0.85);
+    expect(GameConstant.gameStop).toBe(false);
+    await fightUntilDecided(b);
+    expect(b.run.curRounds).toBe(8);
+    expect(winPopType()).toBe(1);
+  });
+
+  it('on its last wave wins the level: level up, speed back to 1, the win popup', async () => {
+    const b = await open({ level: { npcList: [104, 104, 104, 204, 304], curRounds: 5 } });
+    await startFight(b);
+    director.setTimeScale(2);
+    await fightUntilDecided(b);
+    expect(UserData.getInstance().curlv).toBe(2);
+    expect(director.getTimeScale()).toBe(1);
+    expect(winPopType()).toBe(2);
+    expect(viewOpen(GameViewDef.gameWinPop)).toBe(true);
+    // The raised level started the next level's run.
+    expect(b.run.curRounds).toBe(1);
+    expect(b.run.npcList).toEqual([101, 201, 301]);
+  });
+});
+
+describe('a lost fight', () => {
+  const weak: BattleDevice = { level: { npcList: [301], curRounds: 5 } };
+
+  it('blocks the screen for 0.5 s, then offers the revive once; a second loss ends the run', async () => {
+    const b = await open(weak);
+    await startFight(b);
+    director.setTimeScale(2);
+    await fightUntilDecided(b);
+    expect(director.getTimeScale()).toBe(1);
+    expect(WEXCollideSystem.is_enable).toBe(false);
+    expect(b.node('noTouch').active).toBe(true);
+    b.stepFor(0.55);
+    await b.h.settle();
+    expect(b.node('noTouch').active).toBe(false);
+    expect(b.run.fuhuoNum).toBe(1);
+    expect(viewOpen(GameViewDef.gameFuhuo)).toBe(true);
+    expect(viewOpen(GameViewDef.gameLosePop)).toBe(false);
+
+    const enemiesLeft = b.game.direnNpc.length;
+    GlobalEventManager.getInstance().emit(GameEvent.fuhuo);
+    expect(GameConstant.gameStop).toBe(false);
+    expect(b.game.allNpc.map((n) => n.getComponent(Monster)!.attribId)).toEqual([301]);
+    expect(b.game.direnNpc).toHaveLength(enemiesLeft);
+    for (const n of b.game.direnNpc) expect(n.y).toBe(-50);
+
+    await fightUntilDecided(b);
+    b.stepFor(0.55);
+    await b.h.settle();
+    expect(b.run.fuhuoNum).toBe(1);
+    expect(viewOpen(GameViewDef.gameLosePop)).toBe(true);
+  });
+
+  it('after a revive has lost the units that joined during the wave', async () => {
+    const relics = vi.spyOn(UserData.prototype, 'getWenwuBuffById');
+    relics.mockImplementation((id) => (Number(id) === 22 ? 100 : 0));
+    const b = await open(weak);
+    await startFight(b);
+    const enemy = b.game.direnNpc[0]!;
+    enemy.emit(GameEvent.DamageZsEvent, hpOf(enemy) + 1);
+    expect(b.game.addRoleArr).toHaveLength(1);
+    relics.mockReturnValue(0);
+    await fightUntilDecided(b);
+    b.stepFor(0.55);
+    GlobalEventManager.getInstance().emit(GameEvent.fuhuo);
+    expect(b.game.addRoleArr).toEqual([]);
+  });
+});
+
+function relicValues(values: Record<number, number>): void {
+  vi.spyOn(UserData.prototype, 'getWenwuBuffById').mockImplementation((id) => values[Number(id)] ?? 0);
+}
+
+function kill(node: Node): void {
+  node.emit(GameEvent.DamageZsEvent, hpOf(node) + 1);
+}
+
+describe('a killed enemy', () => {
+  it.each([
+    [100, 1],
+    [0, 0],
+  ])('with relic 22 at %i recruits %i unit at the joining point', async (chance, recruits) => {
+    relicValues({ 22: chance });
+    const b = await open({ level: { npcList: [104] } });
+    await startFight(b);
+    kill(b.game.direnNpc[0]!);
+    expect(b.game.addRoleArr).toHaveLength(recruits);
+    expect(b.game.allNpc).toHaveLength(1 + recruits);
+    if (recruits) {
+      const joined = b.game.allNpc[1]!;
+      expect([101, 201, 301]).toContain(joined.getComponent(Monster)!.attribId);
+      expect(joined.convertToWorldSpaceAR()).toEqual(b.game.gameAddNpcPos!.convertToWorldSpaceAR());
+    }
+  });
+
+  it('heals the weakest own unit by relic 11', async () => {
+    relicValues({ 11: 50 });
+    const b = await open({ level: { npcList: [104, 104] } });
+    await startFight(b);
+    const [a, weak] = b.game.allNpc;
+    weak!.getComponent(Monster)!.stats.setHp(-1000);
+    const before = [hpOf(a!), hpOf(weak!)];
+    kill(b.game.direnNpc[0]!);
+    expect([hpOf(a!), hpOf(weak!)]).toEqual([before[0], before[1]! + 50]);
+  });
+
+  it('pays the run gold of card 425 and flies a coin from where it fell, and nothing without the card', async () => {
+    const b = await open({ level: { npcList: [104], buffShowList: [{ id: 425, value: 3 }] } });
+    await startFight(b);
+    const money = b.run.money;
+    const coins = listenBus(GameEvent.addGameMoney);
+    const enemy = b.game.direnNpc[0]!;
+    const at = enemy.convertToWorldSpaceAR();
+    kill(enemy);
+    expect(b.run.money).toBe(money + 3);
+    expect(coins.events).toEqual([[GameEvent.addGameMoney, [null, at]]]);
+    b.run.buffShowList = [];
+    kill(b.game.direnNpc[0]!);
+    expect(b.run.money).toBe(money + 3);
+    expect(coins.events).toHaveLength(1);
+  });
+});
+
+describe('the first contact of a fight', () => {
+  it('raises five slimes by every own unit 306, in each fight', async () => {
+    const b = await open({ level: { npcList: [306, 104] } });
+    await startFight(b);
+    GlobalEventManager.getInstance().emit(GameEvent.StopMoveEvent);
+    const slimes = b.game.allNpc.filter((n) => n.getComponent(Monster)!.attribId === 402);
+    expect(slimes).toHaveLength(5);
+    const mage = b.game.allNpc.find((n) => n.getComponent(Monster)!.attribId === 306)!;
+    expect(slimes.map((n) => n.y - mage.y)).toEqual([40, 60, 60, 40, 0]);
+  });
+
+  it('boosts every warrior, itself included, with unit 105', async () => {
+    const b = await open({ level: { npcList: [105, 101, 101, 201, 301] } });
+    await startFight(b);
+    GlobalEventManager.getInstance().emit(GameEvent.StopMoveEvent);
+    const units = b.game.allNpc.map((n) => n.getComponent(Monster)!);
+    expect(units.map((u) => [u.attribId, u.speedUp])).toEqual([
+      [105, 1.5],
+      [101, 1.5],
+      [101, 1.5],
+      [201, 1],
+      [301, 1],
+    ]);
+  });
+});
+
+describe('a battle that cannot go as planned', () => {
+  it('waits for its build when the banner ends first', async () => {
+    const b = await open({});
+    await b.until(() => b.node('uiNode/playBtn').active, 5);
+    assetFaults.delay('prifab/monster/', 5);
+    b.h.tap('Canvas/uiNode/playBtn');
+    b.stepFor(0.5);
+    GlobalEventManager.getInstance().emit(GameEvent.startGame);
+    expect(GameConstant.gameStop).toBe(true);
+    await b.until(() => !GameConstant.gameStop, 10);
+    expect(b.game.allNpc).toHaveLength(3);
+    expect(b.game.direnNpc).toHaveLength(3);
+  });
+
+  it('gives the board back when the unit prefabs cannot load, and builds at the next press', async () => {
+    const b = await open({});
+    await b.until(() => b.node('uiNode/playBtn').active, 5);
+    assetFaults.fail('prifab/monster/', 1);
+    b.h.tap('Canvas/uiNode/playBtn');
+    await b.until(() => shownTip(b.h) === LOAD_FAIL_TIP, 3);
+    expect(b.node('gameNode/planNode').active).toBe(true);
+    expect(b.run.canLuck).toBe(true);
+    // The start banner still ends the press, starting nothing.
+    await b.until(() => !GameViewDef.gameWinPop.node?.isValid, 5);
+    expect(GameConstant.gameStop).toBe(true);
+    await startFight(b);
+    expect(b.game.allNpc).toHaveLength(3);
+  });
+
+  it('ends a wave whose group holds no enemy instead of waiting forever', async () => {
+    vi.spyOn(lvListConfig.prototype, 'getMonsterData').mockReturnValue([{ monster: [], boss: [] }]);
+    const b = await open({});
+    await b.until(() => b.node('uiNode/playBtn').active, 5);
+    b.h.tap('Canvas/uiNode/playBtn');
+    await b.until(() => b.run.curRounds === 2, 10);
+    expect(GameConstant.gameStop).toBe(true);
+    await b.until(() => b.node('gameNode/planNode').active, 5);
+  });
+});
+
+describe('a won wave that is not the last', () => {
+  it('with hero 108 owned makes the next spin free and shows the first-win banner once', async () => {
+    const b = await open({ player: { isFirstCsWin: true }, level: { npcList: [104, 204, 304] } });
+    UserData.getInstance().getHeroById(108)!.unlockLv = 0;
+    const bandit = b.node('uiNode/bandit').getComponent(banditScript)!;
+    await startFight(b);
+    await fightUntilDecided(b);
+    expect(bandit.isMianfei).toBe(true);
+    await b.until(() => b.node('gameNode/planNode').active, 5);
+    expect(winPopType()).toBe(4);
+    expect(UserData.getInstance().isFirstCsWin).toBe(false);
+  });
+});

@@ -1,0 +1,28 @@
+/* Which unit nodes still fight: active, valid, with hit points left. */
+import type { Node } from '../../engine/core/Node';
+import { Monster } from '../units/Monster';
+import { Property } from '../units/Property';
+
+export function hpOf(node: Node): number {
+  return node.getComponent(Property)?.getHp() ?? 0;
+}
+
+export function isAlive(node: Node): boolean {
+  return node.isValid && node.active && hpOf(node) > 0;
+}
+
+export function living(list: readonly Node[]): Node[] {
+  return list.filter(isAlive);
+}
+
+export function hpSum(list: readonly Node[]): number {
+  return list.reduce((sum, n) => sum + hpOf(n), 0);
+}
+
+export function unitOf(node: Node): Monster | null {
+  return node.getComponent(Monster);
+}
+
+export function unitIdOf(node: Node): number {
+  return unitOf(node)?.attribId ?? 0;
+}

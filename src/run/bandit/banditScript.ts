@@ -1,0 +1,25 @@
+/* The level mode's slot machine. */
+import { lvListConfig } from '../../profile/tables/lvListConfig';
+import { UserData } from '../../profile/UserData';
+import { banditBase } from './banditBase';
+import { LuckSymbol } from './LuckRewData';
+
+export const WAVE_PREFIX = '波数:';
+
+export class banditScript extends banditBase {
+  protected readonly newPlayerPool: readonly number[] = [1, 1, 2, 2, 2, 2, 3, 3];
+
+  protected waveText(): string {
+    const max = lvListConfig.getInstance().getMaxRound(UserData.getInstance().curlv);
+    return `${WAVE_PREFIX}${this.run.curRounds}/${max}`;
+  }
+
+  /** A new player's first wave: units on the first spin, a card offer on the second. */
+  protected firstWaveSymbol(): number | undefined {
+    if (!this.isNewUserRew1 || this.run.curRounds !== 1) return undefined;
+    this.isNewUserRewNum++;
+    if (this.isNewUserRewNum === 1) return LuckSymbol.units;
+    this.isNewUserRew1 = false;
+    return LuckSymbol.card;
+  }
+}

@@ -1,0 +1,102 @@
+/*
+ * The run controller on a battle scene's canvas and the parts it shows: the merge button overlay,
+ * the unit info box, the draw explanation and its question-mark button. The merge reveal
+ * "hechengView" is built beside them by its own builder.
+ */
+import { makeButton, makeLabel, makeNode, makeSprite } from '../../core/ui/build';
+import type { ComponentCtor } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { makeTapNode } from '../../lobby/build/lobbyWidgets';
+import { ControllerFrame } from './art/controllerArt';
+import { game1Script } from './game1Script';
+import { game2Script } from './game2Script';
+import type { runController } from './runController';
+
+export const TIP_TITLE = '抽取说明';
+export const TIP_ODDS = '概率公示：40%角色，30%卡牌，30%金币';
+export const MERGE_TEXT = '合成';
+/** Above the board and the slot, below nothing but the explanation. */
+const OVERLAY_Z = 10;
+const INFO_Z = 20;
+const TIP_Z = 30;
+/** The question mark sits on the slot's top-right corner. */
+const WENHAO_X = 318;
+const WENHAO_Y = -292;
+
+function buildLvUpView(canvas: Node, ctrl: runController): Node {
+  const view = makeNode(canvas, 'lvUpView', { zIndex: OVERLAY_Z, active: false });
+  const mask = makeSprite(view, 'mask', ControllerFrame.lvUpMask, { w: 120, h: 150 }).node;
+  makeTapNode(mask, 'close', { w: 120, h: 150 }, () => ctrl.closeLvUpView());
+  makeSprite(view, 'ani', ControllerFrame.lvUpRing, { w: 120, h: 150 });
+  makeButton(view, 'lvUpBtn', {
+    y: 110,
+    w: 130,
+    h: 60,
+    frame: LobbyFrame.buttonGreen,
+    text: MERGE_TEXT,
+    textSize: 30,
+    onClick: () => ctrl.clickLvUpBtn(),
+  });
+  return view;
+}
+
+function buildNpcInfo(canvas: Node): void {
+  const info = makeSprite(canvas, 'npcInfo', ControllerFrame.info, {
+    y: 405,
+    w: 600,
+    h: 190,
+    zIndex: INFO_Z,
+    active: false,
+  }).node;
+  makeLabel(info, 'name', '', { y: 60, size: 34, bold: true, color: '#ffe08a' });
+  makeLabel(info, 'txt', '', { y: -20, size: 24, wrapWidth: 540, lineHeight: 32 });
+}
+
+function buildTipPop(canvas: Node, ctrl: runController, odds: string): void {
+  const pop = makeNode(canvas, 'tipPop', { w: 720, h: 1280, zIndex: TIP_Z, active: false });
+  const shade = makeSprite(pop, 'bg', LobbyFrame.black, { w: 720, h: 1280, opacity: 150 }).node;
+  shade.addComponent(BlockInputEvents);
+  const panel = makeSprite(pop, 'panel', LobbyFrame.panelLight, { w: 560, h: 360 }).node;
+  makeLabel(panel, 'title', TIP_TITLE, { y: 120, size: 40, bold: true, color: '#6a3b12' });
+  if (odds) makeLabel(panel, 'txt', odds, { y: 10, size: 28, color: '#4a2a10', wrapWidth: 480 });
+  makeButton(panel, 'closeBtn', {
+    y: -110,
+    w: 200,
+    h: 74,
+    frame: LobbyFrame.button,
+    text: '知道了',
+    textSize: 30,
+    onClick: () => ctrl.closeTipPop(),
+  });
+}
+
+/** Puts the controller on the canvas with its parts; `gameNode` is the node of the scene's board. */
+export function buildRunControllerWith<T extends runController>(
+  canvas: Node,
+  gameNode: Node | null,
+  type: ComponentCtor<T>,
+  odds: string,
+): T {
+  const ctrl = canvas.addComponent(type);
+  ctrl.gameNode = gameNode;
+  ctrl.lvUpView = buildLvUpView(canvas, ctrl);
+  buildNpcInfo(canvas);
+  buildTipPop(canvas, ctrl, odds);
+  const wenhao = makeTapNode(canvas, 'wenhao', { x: WENHAO_X, y: WENHAO_Y, w: 52, h: 52 }, () =>
+    ctrl.openTipPop(),
+  );
+  makeSprite(wenhao, 'icon', ControllerFrame.wenhao, { w: 52, h: 52 });
+  return ctrl;
+}
+
+/** Scene "game1". */
+export function buildGame1Controller(canvas: Node, gameNode: Node | null): game1Script {
+  return buildRunControllerWith(canvas, gameNode, game1Script, TIP_ODDS);
+}
+
+/** Scene "game2": the explanation carries its heading only. */
+export function buildGame2Controller(canvas: Node, gameNode: Node | null): game2Script {
+  return buildRunControllerWith(canvas, gameNode, game2Script, '');
+}
