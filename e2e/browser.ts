@@ -72,6 +72,8 @@ export async function startSession(): Promise<Session> {
 export interface OpenOptions {
   /** Records already on the device, by record key, as a returning player's storage holds them. */
   records?: Record<string, Record<string, unknown>>;
+  /** The window in CSS pixels; a phone-shaped 450 × 800 unless a test looks at another screen. */
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -83,7 +85,9 @@ export async function openGame(
   session: Session,
   opts: OpenOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await session.browser.newContext({ viewport: { width: 450, height: 800 } });
+  const context = await session.browser.newContext({
+    viewport: opts.viewport ?? { width: 450, height: 800 },
+  });
   if (opts.records) {
     await context.addInitScript((text: string) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -166,4 +170,26 @@ export async function canvasColours(page: Page): Promise<number> {
     for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
     return seen.size;
   });
+}
+
+export type Rgb = [r: number, g: number, b: number];
+
+/** The colours of a screenshot (a PNG) at the given CSS-pixel points, decoded by the page. */
+export async function pixelsAt(page: Page, png: Buffer, points: readonly [number, number][]): Promise<Rgb[]> {
+  return page.evaluate(
+    async ({ data, at }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      return at.map(([x, y]) => {
+        const p = ctx.getImageData(x, y, 1, 1).data;
+        return [p[0]!, p[1]!, p[2]!] as [number, number, number];
+      });
+    },
+    { data: png.toString('base64'), at: points },
+  );
 }

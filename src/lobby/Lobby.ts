@@ -109,6 +109,10 @@ export class Lobby extends Component {
 
   private ui!: LobbyParts;
   private entry!: TowerEntry;
+  /** A run start is under way: from the accepted tap until the battle opens or fails to. */
+  private starting = false;
+  /** The mode has flipped but the view still shows the other one (the iris is closing). */
+  private viewBehindMode = false;
 
   override onLoad(): void {
     Ad_Mgr.Instance.Show_My_Ad();
@@ -218,6 +222,7 @@ export class Lobby extends Component {
   }
 
   showGameUI(): void {
+    this.viewBehindMode = false;
     this.resUI();
     const ui = this.ui;
     const user = UserData.getInstance();
@@ -278,7 +283,8 @@ export class Lobby extends Component {
   /** One handler for the four tab buttons; the tab is the number in the button's name. */
   clickBomBtn(btn: Node): void {
     Ad_Mgr.Instance.Show_My_Ad();
-    if (this.isClickBomBtn || btn.getChildByName('t2')?.active) return;
+    // Leaving home would stop the march that opens the battle.
+    if (this.starting || this.isClickBomBtn || btn.getChildByName('t2')?.active) return;
     this.isClickBomBtn = true;
     this.switchView(Number(btn.name.slice(3)));
     Sound.Instance.play(audioList.lobby_qiehuan);
@@ -302,12 +308,14 @@ export class Lobby extends Component {
 
   /** Shop pages: 1 gold and gems, 2 growth; the shop itself is its own screen. */
   openStore(_kind: number): void {
+    if (this.starting) return;
     this.switchView(4);
   }
 
   // ---- modes ----
 
   clickWujin(): void {
+    if (this.starting) return;
     if (UserData.getInstance().curlv < ENDLESS_LEVEL) {
       tip(TIP_ENDLESS_LOCKED);
       return;
@@ -320,6 +328,7 @@ export class Lobby extends Component {
       return;
     }
     // The view changes while the screen is closed.
+    this.viewBehindMode = true;
     hei.active = true;
     Tween.stopAllByTarget(hole);
     hole.setContentSize(IRIS_OPEN, IRIS_OPEN);
@@ -343,6 +352,8 @@ export class Lobby extends Component {
   clickStartGame(): void {
     Ad_Mgr.Instance.Show_Box();
     Ad_Mgr.Instance.Show_My_Ad();
+    // One start at a time; and none while the button still shows the other mode's run.
+    if (this.starting || this.viewBehindMode) return;
     if (this.isEndless) this.startEndless();
     else this.startLevel();
   }
@@ -361,7 +372,10 @@ export class Lobby extends Component {
     }
     const run = gameData.getInstance();
     if (run.isNewGame) run.newGame();
+    this.starting = true;
     this.ui.startGameBtn.active = false;
+    // Taps during the march are ignored: a tab or the mode view would hide the march and stop it.
+    this.ui.noTouch.active = true;
     const open = (): void =>
       qevSdk.opneScene(LEVEL_SCENE, undefined, true, (err) => {
         // Stamina is taken only once the battle is sure to open.
@@ -415,6 +429,7 @@ export class Lobby extends Component {
       );
     }
     this.entry.play(UserData.getInstance().wujinHero);
+    this.starting = true;
     this.ui.noTouch.active = true;
     this.scheduleOnce(() => {
       this.ui.noTouch.active = false;
@@ -429,6 +444,7 @@ export class Lobby extends Component {
 
   /** The battle scene did not open: the player stays in a working lobby and has paid nothing. */
   private startFailed(): void {
+    this.starting = false;
     this.ui.startGameBtn.active = true;
     this.ui.noTouch.active = false;
     this.entry.reset();

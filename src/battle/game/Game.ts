@@ -41,6 +41,7 @@ import type { ShowDamageData, UnderAttackData } from '../units/effects/damageNum
 import type { EmitterKind } from '../units/EmitterPort';
 import type { DirenDeadData } from '../units/monsterDeath';
 import { UNIT_PREFAB_PREFIX } from '../units/unitPrefab';
+import { ensureBattleAssets } from './battleAssets';
 import type { BattleCore } from './BattleCore';
 import { barWidth, BattleHud, LINE_WIDTH, waveText } from './BattleHud';
 import { DamageLabels } from './DamageLabels';
@@ -50,7 +51,7 @@ import { grantFreeSpin } from './freeSpin';
 import { rewardKill } from './killRewards';
 import { hpSum, isAlive, living, unitIdOf, unitOf } from './livingUnits';
 import { PrefabFolders } from './prefabFolders';
-import { nextGroup, returnToBoard } from './waveReturn';
+import { creditWonWave, nextGroup, returnToBoard } from './waveReturn';
 
 const LEVEL_MODE = 1;
 const CAMP_OWN = 0;
@@ -106,6 +107,8 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
   readonly posArr = ENEMY_COLUMNS;
   readonly lineWidth = LINE_WIDTH;
   bg: Node | null = null;
+  /** A free spin granted while the scene had no slot machine to take it. */
+  freeSpinKept = false;
 
   pool!: NodePoolComponent;
   run!: RunRecord<RunData>;
@@ -170,7 +173,8 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
     this.npcData = list;
     this.built = false;
     this.building = true;
-    this.folders.ensure((ok) => {
+    ensureBattleAssets(this.folders, (ok) => {
+      if (!this.node.isValid) return;
       if (ok) this.startBattle();
       else this.battleCannotLoad();
     });
@@ -196,6 +200,8 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
       if (node) this.maxPosx = Math.max(this.maxPosx, node.x);
     }
     this.createEnemy();
+    // The banner shows both armies' counts and full bars, not what the last fight left.
+    this.showWaveLabel();
     this.built = true;
     this.building = false;
     this.started = false;
@@ -393,12 +399,15 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
   private waveWon(): void {
     const player = UserData.getInstance();
     const level = player.curlv;
+    const levelWon = this.run.curRounds + 1 > lvListConfig.getInstance().getMaxRound(level);
+    if (!levelWon) creditWonWave(this.run);
     this.run.curRounds += 1;
-    if (this.run.curRounds > lvListConfig.getInstance().getMaxRound(level)) {
+    if (levelWon) {
       director.setTimeScale(1);
       // The player's level setter starts the next level's run.
       player.curlv = level + 1;
-      openWinPop(GameWinPopType.levelWon);
+      // The last level does not rise, so the popup is told which level it pays.
+      openWinPop(GameWinPopType.levelWon, level);
     } else {
       if (level === 1) {
         AdManager.instance?.gameInLevelReport(
@@ -408,7 +417,7 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
         );
       }
       openWinPop(GameWinPopType.waveWon);
-      if (player.getHeroById(SIGN_IN_HERO)?.unlockLv === 0) grantFreeSpin(this.node);
+      if (player.getHeroById(SIGN_IN_HERO)?.unlockLv === 0) grantFreeSpin(this.node, this);
     }
     GlobalEventManager.getInstance().emit(GameEvent.gameResult, 'win');
   }
@@ -430,6 +439,7 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
       unit.resetData();
       node.setPosition(enemyColumn(this.typeOf(unit.attribId)), -50);
     }
+    this.clearOwnField();
     this.allNpc = [];
     this.raiseRelicZombies();
     for (const entry of this.npcData) this.createRole(entry.armId, entry.npc);
@@ -442,12 +452,25 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
     this.runIn();
   }
 
+  /** Own units still on the layer, such as one that cheated death after the loss, leave with the lost army. */
+  private clearOwnField(): void {
+    for (const node of [...(this.monsterNode?.children ?? [])]) {
+      const unit = unitOf(node);
+      if (!unit?.isOwn || !node.active) continue;
+      unit.resetData();
+      unit.backNode();
+    }
+  }
+
   private battleCannotLoad(): void {
-    // Nothing was built: the board stays, and the next press tries the load again.
+    // Nothing was built: the board is given back as the press found it, and the next press loads again.
     this.building = false;
     this.startWaiting = false;
     TipWarningComponent.instance?.showTip(LOAD_FAIL_TIP);
+    const banner = GameViewDef.gameWinPop;
+    if (banner.node?.isValid) ViewManager.getInstance().close(banner);
     this.run.canLuck = true;
+    if (this.kanchaBtn) this.kanchaBtn.active = true;
     this.board()?.resScale();
   }
 
@@ -518,8 +541,8 @@ function openView(config: ViewConfig, data?: unknown): void {
   ViewManager.getInstance().show(config);
 }
 
-function openWinPop(type: GameWinPopType): void {
-  const data: GameWinPopData = { type };
+function openWinPop(type: GameWinPopType, lv?: number): void {
+  const data: GameWinPopData = lv === undefined ? { type } : { type, lv };
   openView(GameViewDef.gameWinPop, data);
 }
 

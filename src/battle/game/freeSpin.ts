@@ -6,15 +6,24 @@ interface FreeSpinFlag {
   isMianfei: boolean;
 }
 
+/** Where a grant is kept when the scene has no slot machine to take it. */
+export interface FreeSpinKeeper {
+  freeSpinKept: boolean;
+}
+
 function hasFreeSpin(c: Component): c is Component & FreeSpinFlag {
   return typeof (c as Partial<FreeSpinFlag>).isMianfei === 'boolean';
 }
 
-/** The slot machine on "uiNode/bandit" beside the controller's node. */
-export function grantFreeSpin(controllerNode: Node): boolean {
+/** Sets the free spin on the slot machine on "uiNode/bandit" beside the controller's node. */
+export function grantFreeSpin(controllerNode: Node, keeper: FreeSpinKeeper): void {
   const bandit = controllerNode.parent?.getChildByName('uiNode')?.getChildByName('bandit');
   const slot = bandit?.components.find(hasFreeSpin);
-  if (!slot) return false;
-  slot.isMianfei = true;
-  return true;
+  if (slot) {
+    slot.isMianfei = true;
+    return;
+  }
+  // The battle goes on without the slot machine; the grant is kept, not lost without a word.
+  console.warn('[battle] no slot machine on uiNode/bandit to take the free spin');
+  keeper.freeSpinKept = true;
 }

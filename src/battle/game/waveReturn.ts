@@ -9,6 +9,8 @@ import type { Node } from '../../engine/core/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { tween } from '../../engine/tween/Tween';
 import { UserData } from '../../profile/UserData';
+import type { RunData } from '../../run/RunData';
+import type { RunRecord } from '../../run/RunRecord';
 import { WEXCollideSystem } from '../collision/WEXCollideSystem';
 import type { BattleCore } from './BattleCore';
 import { living, unitIdOf, unitOf } from './livingUnits';
@@ -106,6 +108,17 @@ export function returnToBoard(core: BattleCore, afterFirstWin: () => void): void
     .start();
 }
 
+/**
+ * The won wave's gold and the slot machine's unlock, written before the wave count rises so that
+ * its save holds them: a close during the walk back loses nothing. The slot machine hears of them
+ * only when the board is back, so it stays locked while the army walks.
+ */
+export function creditWonWave(run: RunRecord<RunData>): void {
+  const data = run.value;
+  data.money += Math.floor(WAVE_GOLD + UserData.getInstance().getWenwuBuffById(WAVE_GOLD_RELIC));
+  data.canLuck = true;
+}
+
 function boardIsBack(core: BattleCore, afterFirstWin: () => void): void {
   const layer = core.monsterNode;
   if (layer) {
@@ -129,9 +142,10 @@ function boardIsBack(core: BattleCore, afterFirstWin: () => void): void {
   const board = core.board();
   board?.runAddNpc(core.addRoleArr);
   core.addRoleArr = [];
-  core.run.canLuck = true;
-  core.run.changeMoney(WAVE_GOLD + player.getWenwuBuffById(WAVE_GOLD_RELIC));
+  // The gold and the unlock were saved with the won wave; the slot machine shows them now.
   const bus = GlobalEventManager.getInstance();
+  bus.emit(GameEvent.changeCanLuck);
+  bus.emit(GameEvent.changeMoney);
   for (let i = 0; i < WAVE_COINS; i++) bus.emit(GameEvent.addGameMoney);
   board?.resScale();
   bus.emit(GameEvent.resbandit);

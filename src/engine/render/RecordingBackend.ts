@@ -1,4 +1,4 @@
-import { fitShowAll, view, type PixelRect } from '../screen';
+import { fitScreen, view, type PixelRect } from '../screen';
 import { estimateTextWidth } from '../ui/textMeasure';
 import type { DrawBackend, DrawFilter, TextAlign, TextBaseline } from './DrawBackend';
 
@@ -185,10 +185,10 @@ export class RecordingBackend implements DrawBackend {
     });
   }
 
-  /** A surface pixel to design coordinates, through the same show-all fit the renderer uses. */
+  /** A surface pixel to design coordinates, through the same screen fit the renderer uses. */
   toWorld(px: number, py: number): { x: number; y: number } {
     const design = view.getDesignResolutionSize();
-    const fit = fitShowAll(this.width, this.height, design.width, design.height);
+    const fit = fitScreen(this.width, this.height, design.width, design.height);
     return { x: (px - fit.offsetX) / fit.scale, y: design.height - (py - fit.offsetY) / fit.scale };
   }
 

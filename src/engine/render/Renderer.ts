@@ -2,7 +2,7 @@ import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { Color } from '../math/Color';
 import { Mat23 } from '../math/Mat23';
-import { fitShowAll, view, type ViewportFit } from '../screen';
+import { emptyFit, fitScreen, view, type ScreenFit } from '../screen';
 import { ParticleSystem } from '../particle/ParticleSystem';
 import { Skeleton } from '../skeleton/Skeleton';
 import { EditBox } from '../ui/EditBox';
@@ -73,26 +73,38 @@ class NodePaint implements PaintContext {
 /**
  * Draws a scene: nodes in drawing order (a node before its children, children by z-index then
  * sibling order), opacity multiplied down the tree, each node's world matrix mapped onto the
- * surface with the design area fitted show-all (world y up becomes surface y down).
+ * surface through the screen fit (world y up becomes surface y down). Nothing is drawn outside
+ * the game area: beside a phone-shaped area the surface stays clear and the page shows through.
  */
 export class Renderer {
-  /** Fills the surface first, letterbox bars included. */
+  /** Fills the game area first. */
   clearColor = '#000000';
-  private readonly fit: ViewportFit = { scale: 1, offsetX: 0, offsetY: 0 };
+  private readonly fit: ScreenFit = emptyFit();
   private designH = 0;
   private readonly paint = new NodePaint();
 
   render(scene: Node | null, backend: DrawBackend): void {
     flushLayouts();
     const design = view.getDesignResolutionSize();
-    fitShowAll(backend.width, backend.height, design.width, design.height, this.fit);
+    const fit = fitScreen(backend.width, backend.height, design.width, design.height, this.fit);
     this.designH = design.height;
     this.paint.backend = backend;
     backend.setTransform(1, 0, 0, 1, 0, 0);
     backend.setAlpha(1);
     backend.setFilter?.('none');
-    backend.clear(this.clearColor);
+    const a = fit.area;
+    const clipped = a.left > 0 || a.top > 0 || a.width < backend.width || a.height < backend.height;
+    if (!clipped) {
+      backend.clear(this.clearColor);
+      if (scene) this.visit(scene, 1);
+      return;
+    }
+    backend.clear();
+    backend.save();
+    backend.clipRect(a.left, a.top, a.width, a.height);
+    backend.fillRect(a.left, a.top, a.width, a.height, this.clearColor);
     if (scene) this.visit(scene, 1);
+    backend.restore();
   }
 
   private visit(node: Node, parentAlpha: number): void {

@@ -7,6 +7,7 @@ import { makeLabel, makeNode, makeSprite } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
 import { color } from '../../engine/math/Color';
 import { ParticleSystem } from '../../engine/particle/ParticleSystem';
+import { SCREEN_COVER } from '../../engine/screen';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
 import { LobbyFrame, type MapName } from '../art/lobbyFrames';
@@ -20,12 +21,21 @@ const SLOT_X0 = -250;
 const SLOT_DX = 105;
 const SLOT_Y = 30;
 const STRIP_W = 1500;
+const MARCH_Y = 20;
+
+// The sky and the foot reach the edges of the tallest screen (the march stands 20 above the centre).
+const SKY_BOTTOM = 180;
+const FOOT_TOP = -230;
+const COVER_TOP = SCREEN_COVER.height / 2 - MARCH_Y;
+const COVER_BOTTOM = -SCREEN_COVER.height / 2 - MARCH_Y;
 
 function buildScenery(aniNode: Node): Node {
   const bg = makeNode(aniNode, 'bg', { w: STRIP_W, h: 1280 });
-  makeSprite(bg, 'color_up', LobbyFrame.tint, { y: 420, w: STRIP_W, h: 480 });
+  const sky = { y: (SKY_BOTTOM + COVER_TOP) / 2, w: STRIP_W, h: COVER_TOP - SKY_BOTTOM };
+  makeSprite(bg, 'color_up', LobbyFrame.tint, sky);
   makeSprite(bg, 'color', LobbyFrame.tint, { y: -25, w: STRIP_W, h: 410 });
-  makeSprite(bg, 'color_dom', LobbyFrame.tint, { y: -440, w: STRIP_W, h: 420 });
+  const foot = { y: (FOOT_TOP + COVER_BOTTOM) / 2, w: STRIP_W, h: FOOT_TOP - COVER_BOTTOM };
+  makeSprite(bg, 'color_dom', LobbyFrame.tint, foot);
   // Empty until the lobby puts the map's images on them.
   makeSprite(bg, 'bg_1', '', { y: 250, w: STRIP_W, h: 200 }).spriteFrame = null;
   makeSprite(bg, 'bg_2', '', { y: -255, w: STRIP_W, h: 150 }).spriteFrame = null;
@@ -43,7 +53,7 @@ function buildRunnerTemplate(aniNode: Node): Node {
 }
 
 function buildMarch(gameNode: Node): void {
-  const aniNode = makeNode(gameNode, 'aniNode', { y: 20 });
+  const aniNode = makeNode(gameNode, 'aniNode', { y: MARCH_Y });
   const bg = buildScenery(aniNode);
   const template = buildRunnerTemplate(aniNode);
   const layer = makeNode(aniNode, 'xiaobing');
@@ -64,7 +74,7 @@ export function slotX(i: number): number {
 }
 
 function buildTower(model: Node): Node {
-  makeSprite(model, 'sky', LobbyFrame.endlessBg, { w: 720, h: 1280 });
+  makeSprite(model, 'sky', LobbyFrame.endlessBg, { w: SCREEN_COVER.width, h: SCREEN_COVER.height });
   const tower = makeSprite(model, 'ta', LobbyFrame.tower, { x: 175, y: 40, w: 300, h: 520 }).node;
   const doorway = makeNode(tower, 'menkou', { y: -150, w: 120, h: 170 });
   doorway.addComponent(Mask);
@@ -83,7 +93,8 @@ function buildLineup(model: Node): void {
     makeSprite(slot, 'icon', LobbyFrame.slotPlace, { y: 150, w: 44, h: 44, active: false });
     buildFigure(figures, `hero${i}`, slotX(i), SLOT_Y);
   }
-  makeSprite(model, 'hei', LobbyFrame.black, { w: 720, h: 1280, opacity: 140, active: false });
+  const shade = { w: SCREEN_COVER.width, h: SCREEN_COVER.height, opacity: 140, active: false };
+  makeSprite(model, 'hei', LobbyFrame.black, shade);
 }
 
 const WEATHER: Readonly<Record<MapName, { from: [number, number, number]; size: number; speed: number }>> = {

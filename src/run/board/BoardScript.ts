@@ -88,12 +88,17 @@ export abstract class BoardScript extends Component {
   // ---- units joining ----
 
   addNpcById(id: number): void {
+    this.join(id, true);
+  }
+
+  /** A recruit counts toward buff 414; a unit the rebuild puts back was counted when it first joined. */
+  private join(id: number, recruited: boolean): void {
     const row = armConfig.getInstance().getByAttribId(id);
     if (!row) {
       console.warn('[board] no unit', id, 'to add');
       return;
     }
-    for (const joining of joiningUnits(row, this.run.isFarmer)) this.tweenAddNpc(joining);
+    for (const joining of joiningUnits(row, this.run.isFarmer)) this.tweenAddNpc(joining, recruited);
   }
 
   addNpcByLevel(lv: number): void {
@@ -109,11 +114,12 @@ export abstract class BoardScript extends Component {
     for (const id of ids) this.addNpcById(id);
   }
 
-  tweenAddNpc(id: number): void {
+  tweenAddNpc(id: number, recruited = true): void {
     const row = armConfig.getInstance().getByAttribId(id);
     if (!row || !this.runNpcNode || !this.npcMd) return;
     Sound.Instance.play(audioList.game_addNpc);
-    if (row.lv === 1) this.run.addNpcLvNum += 1;
+    if (recruited && row.lv === 1) this.run.addNpcLvNum += 1;
+    // Kept for rebuilt units too, so that whichever runner lands last can pay what is owed.
     const payoutAt = this.run.getBuffById(RECRUIT_PAYOUT_BUFF);
     this.tweenNpcNum++;
     // The unit belongs to the run before it arrives.
@@ -170,7 +176,7 @@ export abstract class BoardScript extends Component {
     const ids = [...run.npcList];
     run.npcList = [];
     run.sleepNpcNum = -1;
-    for (const id of ids) this.addNpcById(id);
+    for (const id of ids) this.join(id, false);
     const relic = player.getWenwuBuffById(START_UNIT_RELIC);
     if (run.isNewGame && relic > 0) {
       this.addNpcByLevel(1);

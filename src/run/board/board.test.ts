@@ -11,13 +11,16 @@ import { cardConfig } from '../../profile/tables/cardConfig';
 import { UserData } from '../../profile/UserData';
 import { restart } from '../../profile/testGame';
 import { gameData } from '../gameData';
-import { listenBus } from '../runTestBed';
+import { listenBus, storedRun } from '../runTestBed';
 import { openLevelBattle, type BattleDevice, type LevelBattle } from '../scenes/game1TestBed';
 import { boardScale } from './boardFit';
 import { groupOf, linesOf, slotsOf } from './boardSlots';
 import { NO_HERO_TIP, ringFrameName, type itemMd } from './itemMd';
 
 afterEach(() => vi.restoreAllMocks());
+
+/** Buff 414: 100 gold for every five grade-1 recruits. */
+const RECRUIT_BUFF = { id: 414, value: 5, isEff: true };
 
 async function openBoard(device: BattleDevice = {}): Promise<LevelBattle> {
   const b = await openLevelBattle(device);
@@ -89,6 +92,30 @@ describe('the board of a run', () => {
     expect([...b.run.npcList].sort()).toEqual([150, 150, 150, 150, 150, 150, 151, 151, 151, 201]);
   });
 
+  it("leaves buff 414's counter alone; only units joining after the rebuild count", async () => {
+    const b = await openLevelBattle({
+      level: { npcList: [101, 101, 101, 101], addNpcLvNum: 1, ifBuffList: [RECRUIT_BUFF], money: 50 },
+    });
+    const coins = listenBus(GameEvent.addGameMoney);
+    await landed(b);
+    expect([b.run.money, b.run.addNpcLvNum, coins.events.length]).toEqual([50, 1, 0]);
+    for (const id of [101, 201, 102, 301]) b.board.addNpcById(id);
+    await landed(b);
+    expect([b.run.money, b.run.addNpcLvNum, coins.events.length]).toEqual([50, 4, 0]);
+    b.board.addNpcById(101);
+    await landed(b);
+    expect([b.run.money, b.run.addNpcLvNum, coins.events.length]).toEqual([150, 0, 1]);
+  });
+
+  it('pays a buff-414 payout owed by a unit that was still running in when the game closed', async () => {
+    const b = await openLevelBattle({
+      level: { npcList: [101, 201, 301], addNpcLvNum: 5, ifBuffList: [RECRUIT_BUFF], money: 50 },
+    });
+    const coins = listenBus(GameEvent.addGameMoney);
+    await landed(b);
+    expect([b.run.money, b.run.addNpcLvNum, coins.events.length]).toEqual([150, 0, 1]);
+  });
+
   it('with relic 19 adds a grade-1 unit and its gold to a new run only', async () => {
     vi.spyOn(UserData.prototype, 'getWenwuBuffById').mockImplementation((id) => (Number(id) === 19 ? 30 : 0));
     const fresh = await openBoard();
@@ -124,6 +151,17 @@ describe('units joining', () => {
     await landed(b);
     expect(b.run.npcList).toEqual([101, 201, 301, 203]);
     expect(b.figures().map((f) => f.data!.attribId)).toContain(203);
+  });
+
+  it.each([
+    ['the debug panel', PlainEvent.addarmGM],
+    ['a rewarded video', GameEvent.videoAddNpc],
+  ])('from %s follow the farmer rule', async (_, event) => {
+    const b = await openBoard({ level: { npcList: [], isFarmer: true } });
+    GlobalEventManager.getInstance().emit(event, 102);
+    await landed(b);
+    expect(b.run.npcList).toEqual([151, 151, 151]);
+    expect(b.figures().map((f) => f.data!.attribId)).toEqual([151, 151, 151]);
   });
 
   it('ignore an id the unit table does not hold', async () => {
@@ -196,6 +234,25 @@ describe('a slot', () => {
     expect(shownTip(b.h)).toBe(NO_HERO_TIP);
   });
 
+  it('offers the merge only once the third figure has landed', async () => {
+    const b = await openBoard({ level: { npcList: [101, 101] } });
+    const merges = listenBus(GameEvent.clickNpcLvup);
+    b.board.addNpcById(101);
+    const [slot] = slotsOfGroup(b, 1)[0]!;
+    b.stepFor(0.3);
+    // The third place is taken while its runner is on the way, but nothing can merge yet.
+    expect(slot!.emptyNum).toBe(0);
+    expect(slot!.isLvup).toBe(false);
+    slot!.onClick();
+    expect(merges.events).toEqual([]);
+    expect(ringSprite(slot!)).toBe(ringFrameName(false, 0));
+    await landed(b);
+    expect(slot!.isLvup).toBe(true);
+    expect(ringSprite(slot!)).toBe(ringFrameName(true, 0));
+    slot!.onClick();
+    expect(merges.events).toEqual([[GameEvent.clickNpcLvup, [{ n: slot!.node, id: 101 }]]]);
+  });
+
   it('tells the unit info while touched', async () => {
     const b = await openBoard();
     const [slot] = slotsOfGroup(b, 3)[0]!;
@@ -224,6 +281,34 @@ describe('the resting hero 109', () => {
     restart(b.h);
     expect(gameData.getInstance().sleepList).toEqual([false]);
   });
+  it.each([
+    ['one hero that has not rested yet', [101, 109], [], [[false], [true], [false], [true]]],
+    [
+      'two heroes, each by its own saved state',
+      [109, 101, 109],
+      [true],
+      [
+        [true, false],
+        [false, true],
+        [true, false],
+      ],
+    ],
+  ])('alternates fighting and resting across reloads: %s', async (_, npcList, sleepList, waves) => {
+    let b = await openBoard({ level: { npcList, sleepList } });
+    const seen: boolean[][] = [];
+    for (let wave = 0; wave < waves.length; wave++) {
+      const heroes = b.figures().filter((f) => f.data!.attribId === 109);
+      seen.push(heroes.map((f) => f.isSeep));
+      expect(b.board.getAllNpc().filter((e) => e.armId === 109)).toHaveLength(
+        heroes.filter((f) => !f.isSeep).length,
+      );
+      // A won wave: the positions are taken, then the resting swaps; then the game is closed and reopened.
+      b.board.getAllNpc();
+      b.board.resNpcSeep();
+      b = await openBoard({ level: storedRun(b.h.store) });
+    }
+    expect(seen).toEqual(waves);
+  });
 });
 
 describe('the hero trial offer', () => {
@@ -243,6 +328,24 @@ describe('the hero trial offer', () => {
 });
 
 describe('fitting the board', () => {
+  const heroes = (n: number): number[] => Array<number>(n).fill(105);
+
+  it.each([
+    ['a wide board draws at 600 / its width', heroes(30), false],
+    ['a huge board draws no smaller than 0.4', heroes(70), true],
+  ])('%s, tweened in 0.4 s, the play button after 0.51 s', async (_, npcList, clamped) => {
+    const b = await openLevelBattle({ level: { npcList } });
+    await b.until(() => b.board.tweenNpcNum === 0, 5);
+    const byWidth = 600 / b.board.planNode!.width;
+    expect(byWidth < 0.4).toBe(clamped);
+    expect(b.node('uiNode/playBtn').active).toBe(false);
+    b.stepFor(0.45);
+    expect(b.board.node.scale).toBeCloseTo(clamped ? 0.4 : byWidth);
+    expect(b.node('uiNode/playBtn').active).toBe(false);
+    b.stepFor(0.1);
+    expect(b.node('uiNode/playBtn').active).toBe(true);
+  });
+
   it.each([
     ['a 900-wide board', 900, 500, 600 / 900],
     ['a tiny board', 100, 100, 1.3],

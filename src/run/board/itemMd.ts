@@ -78,9 +78,11 @@ export class itemMd extends Component {
     return this.size - this.figures().length;
   }
 
+  /** Full, and every figure has landed: a runner still on its way cannot be merged yet. */
   get isLvup(): boolean {
     const row = this.row;
     if (!row?.isLvup || this.emptyNum > 0) return false;
+    if (this.figures().some((f) => !f.node.active)) return false;
     // A top-grade merge needs a hero to become.
     return row.lv !== TOP_GRADE || armConfig.getInstance().getUnlockHero().length > 0;
   }

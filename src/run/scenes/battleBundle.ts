@@ -2,6 +2,10 @@
 import type { BundleContent } from '../../engine/assets/Bundle';
 import { buildGame1Scene, buildGame2Scene } from './battleScene';
 import { ENDLESS_SCENE, LEVEL_SCENE } from './battleSceneNames';
+import { registerBattleViews } from './registerBattleViews';
+
+// A module runs once per process: whatever opens a battle scene, its views come with it.
+registerBattleViews();
 
 const content: BundleContent = {
   scenes: { [LEVEL_SCENE]: buildGame1Scene, [ENDLESS_SCENE]: buildGame2Scene },

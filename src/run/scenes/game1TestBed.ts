@@ -1,6 +1,6 @@
 /*
  * Test helpers: a returning player's device started through the loading scene and the lobby
- * into the real level battle scene, with the battle scenes' views registered as the boot will.
+ * into the real level battle scene. The battle's views come with its bundle, as in the page.
  */
 import { FRAME, type GameHarness } from '../../../test/harness';
 import { qevSdk } from '../../core/scenes/qevSdk';
@@ -13,13 +13,8 @@ import { Game } from '../../battle/game/Game';
 import { allFigures } from '../board/boardSlots';
 import type { gamePlayScript } from '../board/gamePlayScript';
 import type { npcMd } from '../board/npcMd';
-import { registerBuffPanel } from '../buffs/registerBuffPanel';
-import { registerCardViews } from '../cards/registerCardViews';
 import { gameData } from '../gameData';
 import type { GameRunData } from '../GameRunData';
-import { registerRunPopups } from '../popups/registerRunPopups';
-import { registerKancha } from '../scouting/registerKancha';
-import { registerLevelBattle } from './registerLevelBattle';
 
 export interface BattleDevice {
   player?: Partial<UserSaveData>;
@@ -51,11 +46,6 @@ export async function openLevelBattle(device: BattleDevice = {}): Promise<LevelB
   const records: Record<string, unknown> = {};
   if (device.level) records[gameData.KEY] = { isNewGame: false, ...device.level };
   const h = await openLoading({ seed: device.seed, storage: returningPlayer(device.player, records) });
-  registerLevelBattle();
-  registerRunPopups();
-  registerCardViews();
-  registerKancha();
-  registerBuffPanel();
   await runUntilScene(h, 'Lobby');
   const run = gameData.getInstance();
   if (!device.level) run.newGame();
