@@ -10,6 +10,7 @@ import { startBattleScene } from '../src/battle/units/battleTestBed';
 import type { Monster } from '../src/battle/units/Monster';
 import { startUnitProcess } from '../src/battle/units/unitTestBed';
 import { resetEngine } from '../test/resetEngine';
+import { report } from './quiet';
 import { median, ms, timeRuns } from './stats';
 
 const COUNTS = [20, 60, 135];
@@ -71,10 +72,10 @@ export function runBattleFrameBench(): void {
     checkFought(units);
     pass.push(median(timeRuns(() => WEXCollideSystem.update_logic(), FRAMES)));
   }
-  console.log('battle frame: collision pass and updates of fighting battle units, each with two sensors');
+  report('battle frame: collision pass and updates of fighting battle units, each with two sensors');
   COUNTS.forEach((count, i) => {
     const growth = (frame[i]! / frame[0]!).toFixed(2);
-    console.log(
+    report(
       `  ${String(count).padStart(3)} units: median ${ms(frame[i]!)} per frame ` +
         `(collision pass ${ms(pass[i]!)}), ${growth}x the cost of ${COUNTS[0]}`,
     );

@@ -6,6 +6,7 @@ import { Component } from '../src/engine/core/Component';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Tween, tween } from '../src/engine/tween/Tween';
+import { report } from './quiet';
 import { median, ms, timeRuns } from './stats';
 
 const NODES = 1000;
@@ -46,10 +47,10 @@ export function runFrameLoopBench(): void {
   director.step(DT);
   const withoutTweens = median(timeRuns(() => director.step(DT), FRAMES));
 
-  console.log(`frame loop, ${NODES} nodes with an updating component each`);
-  console.log(`  with a running tween each: median ${ms(withTweens)} per frame`);
-  console.log(`  tweens stopped:            median ${ms(withoutTweens)} per frame`);
-  console.log(`  cost of the tweens:        ${(withTweens / withoutTweens).toFixed(2)}x`);
+  report(`frame loop, ${NODES} nodes with an updating component each`);
+  report(`  with a running tween each: median ${ms(withTweens)} per frame`);
+  report(`  tweens stopped:            median ${ms(withoutTweens)} per frame`);
+  report(`  cost of the tweens:        ${(withTweens / withoutTweens).toFixed(2)}x`);
   director.reset();
   director.clearScenes();
 }

@@ -1,6 +1,7 @@
 /* `npm run bench`: every benchmark of the game, each measured against its own baseline. */
 import { runBattleFrameBench } from './battleFrame.bench';
 import { runFrameLoopBench } from './frameLoop.bench';
+import { runQuietly } from './quiet';
 
-runFrameLoopBench();
-runBattleFrameBench();
+runQuietly(runFrameLoopBench);
+runQuietly(runBattleFrameBench);

@@ -12,6 +12,11 @@ import { registerLobby } from './lobby/registerLobby';
 import { registerEmitterPrefabs } from './battle/emitter/emitterPrefab';
 import { registerSkillProjectiles } from './battle/projectiles/skills';
 import { BATTLE_BUNDLE, ENDLESS_SCENE } from './run/scenes/battleSceneNames';
+// Every stored record's schema, so that the store checks all of them when it reads the save.
+import './core/audio/UserAudioData';
+import './profile/UserSaveData';
+import './run/GameRunData';
+import './run/Game2RunData';
 
 /** The scene the page opens first. */
 export const FIRST_SCENE = LOADING_SCENE;

@@ -38,28 +38,36 @@ export class GameHarness {
     readonly store: MemoryStore,
   ) {}
 
-  /** One frame of dt real seconds; the clock moves with it. */
+  /**
+   * One frame of dt real seconds; the clock moves with it. Being synchronous it lets no load
+   * land: `advance` is the frame-exact road, where loads answer between frames.
+   */
   step(dt = FRAME): void {
     this.time.advance(dt * 1000);
     director.step(dt);
   }
 
-  /** Steps whole frames for the given real seconds, letting asset loads land between frames. */
+  /**
+   * Steps whole frames for the given real seconds. Every load lands before the next frame
+   * (and before this returns), however long its import takes, so one save and one seed give
+   * the same run to the frame in every process.
+   */
   async advance(seconds: number, dt = FRAME): Promise<void> {
     const frames = Math.max(1, Math.round(seconds / dt));
+    await settleLoads();
     for (let i = 0; i < frames; i++) {
       this.step(dt);
-      await flushAsync();
+      await settleLoads();
     }
   }
 
   /** Waits until no asset load is pending, stepping frames so that delayed loads arrive. */
   async settle(maxSeconds = 30): Promise<void> {
-    await flushAsync();
+    await settleLoads();
     let left = Math.round(maxSeconds / FRAME);
     while (assetManager.pendingCount > 0 && left-- > 0) {
       this.step();
-      await flushAsync();
+      await settleLoads();
     }
     if (assetManager.pendingCount > 0) throw new Error('asset loads still pending after settle');
   }
@@ -111,7 +119,20 @@ export class GameHarness {
 
 /** Lets promise callbacks and dynamic imports that are ready run. */
 export async function flushAsync(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  // Turns of the event loop, without the millisecond that each zero timer costs.
+  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+/**
+ * Waits until every pending load has answered, except those held back for engine time, and
+ * what their callbacks set off has run too. A load's answer thus never depends on how many
+ * turns of the event loop its import took.
+ */
+export async function settleLoads(): Promise<void> {
+  do {
+    await assetManager.whenSettled();
+    await flushAsync();
+  } while (!assetManager.settled);
 }
 
 function parseLocal(now: string, offset: number): number {
@@ -143,7 +164,7 @@ export async function boot(opts: BootOptions = {}): Promise<GameHarness> {
       );
     }
     director.loadScene(opts.scene);
-    await flushAsync();
+    await settleLoads();
   }
   return h;
 }

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, resources } from '../engine/assets/assetManager';
 import { assetFaults } from '../engine/assets/faults';
 import { boot, type GameHarness } from '../../test/harness';
+import { logCalls, logTexts } from '../../test/capturedLogs';
 import { resetEngine } from '../../test/resetEngine';
 import { ConfigManager, type Config } from './ConfigManager';
 import { Singleton } from './Singleton';
@@ -32,7 +33,6 @@ const local = (name: string, extra: Partial<Config> = {}): Config => ({
 
 let game: GameHarness;
 let fetch: ReturnType<typeof vi.fn>;
-let error: MockInstance<typeof console.error>;
 
 function load(list: Config[] | null): { done: ReturnType<typeof vi.fn>; receivers: unknown[] } {
   const done = vi.fn(function (this: unknown) {
@@ -57,8 +57,6 @@ beforeEach(async () => {
   });
   fetch = vi.fn(async () => ({ ok: true, status: 200, json: async () => [{ cardId: 99 }] }));
   vi.stubGlobal('fetch', fetch);
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -112,7 +110,7 @@ describe('ConfigManager.loadSpecConfigs counting', () => {
     await game.settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(data()).toEqual({ sign: [{ day: 1 }] });
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('"card"'), 'bad rows');
+    expect(logCalls('error')).toContainEqual([expect.stringContaining('"card"'), 'bad rows']);
   });
 });
 
@@ -140,7 +138,7 @@ describe('ConfigManager.loadSpecConfigs sources and fallbacks', () => {
     await game.settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(data().card).toEqual([{ cardId: 1 }]);
-    expect(error).not.toHaveBeenCalled();
+    expect(logCalls('error')).toEqual([]);
   });
 
   it.each([
@@ -153,6 +151,15 @@ describe('ConfigManager.loadSpecConfigs sources and fallbacks', () => {
     await game.settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(data()).toEqual({ sign: [{ day: 1 }] });
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('"card"'), expect.any(String));
+    expect(logCalls('error')).toContainEqual([expect.stringContaining('"card"'), expect.any(String)]);
+  });
+
+  it('notes an optional table that fails both ways at debug level only', async () => {
+    assetFaults.fail('config/card');
+    const { done } = load([local('card', { optional: true })]);
+    await game.settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(logTexts('warn', 'error')).toEqual([]);
+    expect(logTexts('debug')).toEqual([expect.stringContaining('optional table "card"')]);
   });
 });

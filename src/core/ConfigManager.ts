@@ -22,6 +22,8 @@ export interface Config {
   localUrl?: string;
   /** True: load the local file; false: load the remote address when it is one. */
   localPrefer: boolean;
+  /** A table that may be absent: its failure is noted at debug level, not reported as an error. */
+  optional?: boolean;
 }
 
 /** A row of the optional switch table "configfm". */
@@ -40,6 +42,11 @@ export const FM_CONFIG: Readonly<Config> = {
   localUrl: 'config/framework/fm',
   localPrefer: true,
 };
+
+function reportMissing(entry: Config, what: string, err: Error): void {
+  if (entry.optional) console.debug(`[config] optional table "${entry.name}" ${what}:`, err.message);
+  else console.error(`[config] table "${entry.name}" ${what}:`, err.message);
+}
 
 /** Holds every parsed data table by name; the table accessors read from it. */
 export class ConfigManager extends Singleton {
@@ -78,13 +85,13 @@ export class ConfigManager extends Singleton {
       const handler: ConfigHandler = (err, asset) => {
         if (!err) return count(entry, asset);
         if (!entry.localUrl) {
-          console.error(`[config] table "${entry.name}" could not be loaded:`, err.message);
+          reportMissing(entry, 'could not be loaded', err);
           return count(entry, null);
         }
         this.loadLocalConfig(
           entry,
           (again, local) => {
-            if (again) console.error(`[config] table "${entry.name}" is missing:`, again.message);
+            if (again) reportMissing(entry, 'is missing', again);
             count(entry, again ? null : local);
           },
           this,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, resources } from '../engine/assets/assetManager';
 import { assetFaults } from '../engine/assets/faults';
 import { SpriteFrame, Texture2D } from '../engine/assets/SpriteFrame';
@@ -8,10 +8,9 @@ import { boot, type GameHarness } from '../../test/harness';
 import { resetEngine } from '../../test/resetEngine';
 import { NodeImg, nodeImgType } from './NodeImg';
 import { settings } from './settings';
+import { logCalls } from '../../test/capturedLogs';
 
 let game: GameHarness;
-let log: MockInstance<typeof console.log>;
-let warn: MockInstance<typeof console.warn>;
 
 function icon(): { node: Node; sprite: Sprite } {
   const node = new Node('icon');
@@ -23,8 +22,6 @@ function icon(): { node: Node; sprite: Sprite } {
 beforeEach(async () => {
   game = await boot();
   resources.register({ images: ['ruvem/img/cardIcon/', 'ruvem/img/bg/bg_1'] });
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,7 +38,7 @@ describe('NodeImg.setNodeImg', () => {
     const frame = a.sprite.spriteFrame!;
     expect(frame.name).toBe('card_101');
     expect(frame.texture).toBeInstanceOf(Texture2D);
-    expect(log).toHaveBeenCalledWith('还没有先下载', 'card_101');
+    expect(logCalls('log')).toContainEqual(['还没有先下载', 'card_101']);
 
     const b = icon();
     imgs.setNodeImg(b.node, 'card_101', nodeImgType.cardIcon);
@@ -62,7 +59,7 @@ describe('NodeImg.setNodeImg', () => {
     NodeImg.getInstance().setNodeImg(a.node, 'bg_9', nodeImgType.bg);
     await game.settle();
     expect(a.sprite.spriteFrame!.name).toBe('old');
-    expect(warn).toHaveBeenCalledWith('缺少图片', 'ruvem/img/bg/bg_9', expect.any(String));
+    expect(logCalls('warn')).toContainEqual(['缺少图片', 'ruvem/img/bg/bg_9', expect.any(String)]);
   });
 
   it('caches an image whose node went away while it loaded, without showing it', async () => {
@@ -83,7 +80,7 @@ describe('NodeImg.setNodeImg', () => {
     imgs.setNodeImg(second.node, 'card_3');
     expect(assetManager.pendingCount).toBe(2);
     await game.settle();
-    expect(log.mock.calls.filter((c) => c[0] === '还没有先下载')).toHaveLength(2);
+    expect(logCalls('log').filter((c) => c[0] === '还没有先下载')).toHaveLength(2);
     expect(imgs.imgMap.get('card_3' + nodeImgType.cardIcon)).toBe(second.sprite.spriteFrame);
     expect(first.sprite.spriteFrame).not.toBe(second.sprite.spriteFrame);
   });
@@ -94,7 +91,11 @@ describe('NodeImg.setNodeImg', () => {
     NodeImg.getInstance().setNodeImg(a.node, 'n1', nodeImgType.notice);
     await game.settle();
     expect(nodeImgType.notice).toBe(`${settings.content.baseUrl}ruvem/img/notice/`);
-    expect(warn).toHaveBeenCalledWith('缺少图片', `${nodeImgType.notice}n1`, expect.stringContaining('n1'));
+    expect(logCalls('warn')).toContainEqual([
+      '缺少图片',
+      `${nodeImgType.notice}n1`,
+      expect.stringContaining('n1'),
+    ]);
   });
 });
 
@@ -104,7 +105,7 @@ describe('NodeImg.loadImg', () => {
     imgs.loadImg('card_5');
     await game.settle();
     expect(imgs.imgMap.get('card_5' + nodeImgType.cardIcon)!.name).toBe('card_5');
-    expect(log).toHaveBeenCalledWith('预加载:', 'card_5');
+    expect(logCalls('log')).toContainEqual(['预加载:', 'card_5']);
     imgs.loadImg('card_5');
     expect(assetManager.pendingCount).toBe(0);
   });

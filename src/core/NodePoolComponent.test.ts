@@ -10,6 +10,7 @@ import { Label } from '../engine/ui/Label';
 import { boot, type GameHarness } from '../../test/harness';
 import { resetEngine } from '../../test/resetEngine';
 import { NodePoolComponent, NodePoolData } from './NodePoolComponent';
+import { logCalls } from '../../test/capturedLogs';
 
 let game: GameHarness;
 let canvas: Node;
@@ -119,14 +120,13 @@ describe('NodePoolComponent.get and back', () => {
   });
 
   it('gives nothing for a destroyed template without a prefab, but still reuses free copies', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     mount();
     const a = pools.get('bullet')!;
     pools.back(a);
     layer.getChildByName('bullet')!.destroy();
     expect(pools.get('bullet')).toBe(a);
     expect(pools.get('bullet')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bullet"'));
+    expect(logCalls('warn')).toContainEqual([expect.stringContaining('"bullet"')]);
   });
 
   it('falls back to the prefab when the template node is destroyed', () => {
@@ -185,7 +185,6 @@ describe('NodePoolComponent prefab models', () => {
   });
 
   it('adds nothing and does not call back when the load fails', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     mount();
     assetFaults.fail('prifab/emitter/');
     const done = vi.fn();
@@ -193,6 +192,6 @@ describe('NodePoolComponent prefab models', () => {
     await game.settle();
     expect(done).not.toHaveBeenCalled();
     expect(pools.prefabs).toHaveLength(1);
-    expect(error).toHaveBeenCalled();
+    expect(logCalls('error')).not.toEqual([]);
   });
 });

@@ -13,12 +13,12 @@ import { resetEngine } from '../../test/resetEngine';
 import { ResManager } from './ResManager';
 import { registerTipPrefabs } from './tips/registerTipPrefabs';
 import { TipWarningComponent } from './tips/TipWarningComponent';
+import { logCalls } from '../../test/capturedLogs';
 
 const BUNDLE = 'prefabs_res';
 
 let game: GameHarness;
 let canvas: Node;
-let error: MockInstance<typeof console.error>;
 let overlay: MockInstance<TipWarningComponent['showLoading']>;
 const res = (): ResManager => ResManager.getInstance();
 
@@ -51,8 +51,6 @@ beforeEach(async () => {
     scene.addChild(new Node('tips'));
     scene.getChildByName('tips')!.addComponent(TipWarningComponent);
   });
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   director.loadScene('res-test');
   overlay = vi.spyOn(TipWarningComponent.prototype, 'showLoading');
 });
@@ -96,7 +94,7 @@ describe('ResManager.loadRes', () => {
     assetFaults.fail(BUNDLE);
     const answers = collect((cb) => res().loadRes('pop', BUNDLE, cb, null, Prefab));
     await game.settle();
-    expect(error).toHaveBeenCalledWith('loadBundle err', BUNDLE, expect.any(String));
+    expect(logCalls('error')).toContainEqual(['loadBundle err', BUNDLE, expect.any(String)]);
     expect(answers).toHaveLength(1);
     expect(answers[0]!.err).toBeInstanceOf(Error);
   });
@@ -124,7 +122,7 @@ describe('ResManager lists of loads', () => {
     expect(done).toHaveBeenCalledTimes(1);
     const [results] = done.mock.calls[0]! as [(JsonAsset | null)[]];
     expect(results.map((r) => r?.name ?? null)).toEqual([null, 'b', 'a']);
-    expect(error).toHaveBeenCalledWith('loadResFormArray err', 'config/none', expect.any(String));
+    expect(logCalls('error')).toContainEqual(['loadResFormArray err', 'config/none', expect.any(String)]);
   });
 
   it('gives an empty array load an empty list at once', () => {
@@ -141,7 +139,7 @@ describe('ResManager lists of loads', () => {
     res().preloadBundles(names, done);
     await game.settle();
     expect(done).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls.filter((c) => c[0] === 'loadBundle err')).toHaveLength(logged);
+    expect(logCalls('error').filter((c) => c[0] === 'loadBundle err')).toHaveLength(logged);
   });
 
   it('preloads a bundle prefab without making a node, telling the callback of errors', async () => {
@@ -195,7 +193,7 @@ describe('ResManager.loadPrefabByBundles', () => {
     expect(made).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(overlay.mock.calls).toEqual([[true], [false]]);
-    expect(error).toHaveBeenCalledWith(message, BUNDLE, 'pop', expect.any(String));
+    expect(logCalls('error')).toContainEqual([message, BUNDLE, 'pop', expect.any(String)]);
   });
 
   it('makes no node when its parent went away while loading', async () => {

@@ -10,6 +10,7 @@ import { douyinHost, type DouyinApi } from '../host/douyin';
 import { Random } from './Random';
 import { resetSingletons } from './Singleton';
 import { Tools } from './Tools';
+import { logCalls } from '../../test/capturedLogs';
 
 const FRAME = 1 / 60;
 
@@ -31,7 +32,6 @@ function steps(seconds: number): void {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   random.use(new SeededRandom(7));
 });
 
@@ -328,9 +328,8 @@ describe('angles and contact', () => {
   });
 
   it('getNodePengzhuang answers false with a warning for a node without parent', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(Tools.getNodePengzhuang(new Node(), null)).toBe(false);
-    expect(warn).toHaveBeenCalledWith('getNodePengzhuang: 无效的节点或父节点。');
+    expect(logCalls('warn')).toContainEqual(['getNodePengzhuang: 无效的节点或父节点。']);
   });
 
   it('CollisionRejection pushes by the boxes of the "rect" children', () => {
@@ -371,8 +370,6 @@ describe('Douyin calls', () => {
       },
     };
   }
-
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 
   it.each([
     ['no host', null, true],

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, ManualTime } from '../engine/clock';
-import { localStore, MemoryStore } from '../engine/storage/storage';
+import { localStore, MemoryStore, StorageWriteError } from '../engine/storage/storage';
+import { logTexts } from '../../test/capturedLogs';
+import { registerRecord } from './recordRegistry';
+import { finite, listOf, nested, num, shape } from './recordShapes';
+import { deepList, storedText } from './testStoredRecords';
 import { Encrypter } from './Encrypter';
 import { readSettings, settings } from './settings';
 import { resetSingletons } from './Singleton';
@@ -187,12 +191,133 @@ describe('an unreadable "userdata" item', () => {
     expect(store.keys().sort()).toEqual(['userdata', 'userdata_damaged']);
   });
 
-  it('keeps the whole text when one record in it is not an object, and drops only that record', () => {
-    const text = JSON.stringify({ p: 5, q: { a: 2 }, r: null });
+  it('keeps the whole text when a record in it is not an object, and starts that record afresh', () => {
+    const text = JSON.stringify({ p: 5, q: { a: 2 }, r: null, Vit: 3 });
     start({ userdata: text });
-    expect(store.getItem('userdata_damaged')).toBe(text);
-    expect(UserStorage.getInstance().data).toEqual({ q: { a: 2 }, r: null });
+    expect(store.getItem('userdata_damaged')).toBeNull();
     expect(new UserVariable('p', { a: 1 }).value).toEqual({ a: 1 });
+    expect(store.getItem('userdata_damaged')).toBe(text);
+    new UserVariable('q', { a: 1 }).save();
+    // Items of later tools stay as they were, whatever they hold.
+    expect(stored()).toEqual({ p: { a: 1 }, q: { a: 2 }, r: null, Vit: 3 });
+  });
+});
+
+const TEST_RECORD = 'testRecord';
+registerRecord({ key: TEST_RECORD, schema: nested(shape({ n: num(1), list: listOf(finite) })) });
+
+describe('saving never throws', () => {
+  beforeEach(() => clock.useSource(new ManualTime(1_700_000_000_000)));
+
+  it("cuts a member nested thousands of levels deep and drops a later tool's item that deep", () => {
+    const text = storedText({
+      [TEST_RECORD]: { n: 2, list: deepList(20_000) },
+      Vit: deepList(20_000),
+      UserAgreement: { agreed: true },
+    });
+    start({ userdata: text });
+    expect(UserStorage.getInstance().save()).toBe(true);
+    expect(stored()).toEqual({ [TEST_RECORD]: { n: 2, list: [] }, UserAgreement: { agreed: true } });
+    expect(store.getItem('userdata_damaged')).toBe(text);
+    expect(logTexts('warn')).toEqual([
+      '[storage] "Vit" nests deeper than any record; it is dropped',
+      '[storage] the damaged save is kept under "userdata_damaged"',
+      expect.stringMatching(/^\[storage\] "testRecord" held damaged members, now their defaults: list/),
+    ]);
+  });
+
+  it('answers false and logs when the records cannot be written as text', () => {
+    const rec = new UserVariable<Record<string, unknown>>('p', { a: 1 });
+    rec.value.self = rec.value;
+    expect(UserStorage.getInstance().save()).toBe(false);
+    expect(() => rec.save()).not.toThrow();
+    expect(store.getItem('userdata')).toBeNull();
+    expect(logTexts('error')).toContainEqual(expect.stringContaining('could not be turned into text'));
+  });
+});
+
+/** A storage whose space is used up: items already there can be replaced, new ones cannot be added. */
+class FullStore extends MemoryStore {
+  full = true;
+  override setItem(key: string, value: string): void {
+    if (this.full && this.getItem(key) === null) throw new StorageWriteError(key);
+    super.setItem(key, value);
+  }
+}
+
+describe('a damaged save is not written over before its copy is kept', () => {
+  const damaged = JSON.stringify({ [TEST_RECORD]: { n: 'two', list: [1] }, keep: { a: 1 } });
+
+  it('while every write fails, and then first of all when writes succeed again', () => {
+    store = new MemoryStore({ userdata: damaged });
+    localStore.use(store);
+    localStore.failWrites(true);
+    resetSingletons();
+    const rec = new UserVariable(TEST_RECORD, { n: 1, list: [] as number[] });
+    expect(rec.value).toEqual({ n: 1, list: [1] });
+    rec.value.n = 5;
+    expect(UserStorage.getInstance().save()).toBe(false);
+    localStore.failWrites(false);
+    rec.save();
+    expect(store.getItem('userdata_damaged')).toBe(damaged);
+    expect(stored()).toEqual({ [TEST_RECORD]: { n: 5, list: [1] }, keep: { a: 1 } });
+  });
+
+  it('while only the copy has no room, although the save itself could be replaced', () => {
+    const full = new FullStore({ userdata: damaged });
+    store = full;
+    localStore.use(full);
+    resetSingletons();
+    const rec = new UserVariable(TEST_RECORD, { n: 1, list: [] as number[] });
+    rec.value.n = 5;
+    expect(UserStorage.getInstance().save()).toBe(false);
+    rec.save();
+    expect(full.getItem('userdata')).toBe(damaged);
+    full.full = false;
+    expect(UserStorage.getInstance().save()).toBe(true);
+    expect(full.getItem('userdata_damaged')).toBe(damaged);
+    expect(stored()[TEST_RECORD]).toEqual({ n: 5, list: [1] });
+  });
+});
+
+describe('a storage that refuses to be read', () => {
+  const earlier = JSON.stringify({ [TEST_RECORD]: { n: 9, list: [] } });
+
+  function startRefused(items: Record<string, string>): UserVariable<{ n: number; list: number[] }> {
+    store = new MemoryStore(items);
+    localStore.use(store);
+    localStore.failReads(true);
+    resetSingletons();
+    expect(() => UserStorage.getInstance().init()).not.toThrow();
+    return new UserVariable(TEST_RECORD, { n: 1, list: [] as number[] });
+  }
+
+  it('starts from empty records and writes nothing over the save it could not read', () => {
+    const rec = startRefused({ userdata: earlier });
+    expect(UserStorage.getInstance().readRefused).toBe(true);
+    expect(rec.value).toEqual({ n: 1, list: [] });
+    rec.value.n = 2;
+    expect(UserStorage.getInstance().save()).toBe(false);
+    expect(store.getItem('userdata')).toBe(earlier);
+    expect(logTexts('error')).toEqual([expect.stringContaining('"userdata" cannot be read')]);
+  });
+
+  it('keeps the save it can read at last aside before its first write', () => {
+    const rec = startRefused({ userdata: earlier });
+    rec.value.n = 2;
+    rec.save();
+    localStore.failReads(false);
+    rec.save();
+    expect(store.getItem('userdata_damaged')).toBe(earlier);
+    expect(stored()).toEqual({ [TEST_RECORD]: { n: 2, list: [] } });
+  });
+
+  it('writes at once, with no copy, once it reads that nothing was stored', () => {
+    const rec = startRefused({});
+    localStore.failReads(false);
+    rec.save();
+    expect(stored()).toEqual({ [TEST_RECORD]: { n: 1, list: [] } });
+    expect(store.keys()).toEqual(['userdata']);
   });
 });
 

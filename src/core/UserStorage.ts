@@ -1,7 +1,9 @@
-import { clock } from '../engine/clock';
+import { keepDamaged } from './damagedCopy';
+import { isRegisteredRecord, registeredCount, registeredRecords } from './recordRegistry';
+import { checkRecord, isPlainObject, pruneDeep, WHOLE_RECORD } from './recordRepair';
 import { Singleton } from './Singleton';
 import { StorageManager } from './StorageManager';
-import { DAMAGED_KEY, isGameKey, USERDATA_KEY } from './storageKeys';
+import { USERDATA_KEY } from './storageKeys';
 
 /** A record as the store sees it: the object registered under its key. */
 export interface KeyedRecord {
@@ -9,45 +11,83 @@ export interface KeyedRecord {
   readonly value: object;
 }
 
-export type RecordDictionary = Record<string, object>;
+/** Record key → record object; keys of later tools may hold any small JSON value. */
+export type RecordDictionary = Record<string, unknown>;
 
-function isRecordObject(v: unknown): v is object {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Members named in one damage warning before the rest are only counted. */
+const NAMED_MEMBERS = 12;
+
+function memberList(members: readonly string[]): string {
+  const named = members.slice(0, NAMED_MEMBERS).join(', ');
+  const more = members.length - NAMED_MEMBERS;
+  return more > 0 ? `${named} and ${more} more` : named;
+}
+
+function reason(err: unknown): unknown {
+  return err instanceof Error ? err.message : err;
 }
 
 /**
  * Holds every record's object in one dictionary and writes the whole of it to "userdata"
- * whenever its text has changed since the last successful write.
+ * whenever its text has changed since the last successful write. Every record it knows is
+ * checked against its schema when it is read; a damaged save is copied aside before anything
+ * is written over it, and nothing from storage can make it throw.
  */
 export class UserStorage extends Singleton {
   data: RecordDictionary | null = null;
   /** The text last written by this process; none at start, so the first save always writes. */
   lastDataStr: string | null = null;
+  /** The storage refused to hand over "userdata" at start-up, so this session began from empty records. */
+  readRefused = false;
+
+  /** "userdata" has not been read in this process: nothing may be written over it before it is. */
+  private unread = false;
+  /** The text "userdata" was read from. */
+  private loadedText: string | null = null;
+  private loadedTextKept = false;
+  /** A save that must be kept aside before "userdata" is next written. */
+  private pendingCopy: string | null = null;
+  private readonly checked = new Set<string>();
+  /** Paths cut for nesting too deep, by record key, reported with the record's check. */
+  private readonly cut = new Map<string, string[]>();
 
   init(): void {
     if (this.data) return;
     this.data = this.readStored();
+    this.checkRecords();
   }
 
-  /** Registers the record's object unless the dictionary already holds one under its key. */
+  /** Registers the record's object unless the dictionary already holds a record under its key. */
   addData(record: KeyedRecord): void {
     const data = this.dict();
-    if (!data[record.key]) data[record.key] = record.value;
+    const held = data[record.key];
+    if (isPlainObject(held)) return;
+    if (held !== undefined && held !== null) this.noteDamage(record.key, [WHOLE_RECORD]);
+    data[record.key] = record.value;
   }
 
   set(record: KeyedRecord): void {
     this.dict()[record.key] = record.value;
   }
 
-  /** The object held under the key itself, not a copy. */
+  /** The record object held under the key itself, not a copy; nothing when the key holds no object. */
   get(key: string): object | undefined {
-    return this.dict()[key];
+    const held = this.dict()[key];
+    return isPlainObject(held) ? held : undefined;
   }
 
-  /** Writes the dictionary when its text changed; answers whether it was written. */
+  /** Writes the dictionary when its text changed; answers whether it was written. Never throws. */
   save(): boolean {
-    const text = JSON.stringify(this.dict());
+    const data = this.dict();
+    let text: string;
+    try {
+      text = JSON.stringify(data);
+    } catch (err) {
+      console.error('[storage] the records could not be turned into text; nothing is written:', reason(err));
+      return false;
+    }
     if (text === this.lastDataStr) return false;
+    if (!this.mayWrite(text)) return false;
     // A refused write must not count as written, so the next save tries again.
     if (!StorageManager.getInstance().set(USERDATA_KEY, text, false)) return false;
     this.lastDataStr = text;
@@ -57,41 +97,107 @@ export class UserStorage extends Singleton {
   private dict(): RecordDictionary {
     // Records built before the loading scene ran still land in the stored dictionary.
     this.init();
+    // A record module imported after the start still has its stored record checked before use.
+    this.checkRecords();
     return this.data!;
   }
 
+  /** Reads the item over a save that could not be read at start, and keeps aside what must not be lost. */
+  private mayWrite(text: string): boolean {
+    if (this.unread) {
+      const read = StorageManager.getInstance().readText(USERDATA_KEY);
+      if (!read.readable) return false;
+      this.unread = false;
+      if (read.text !== null && read.text !== '' && read.text !== text) this.pendingCopy = read.text;
+    }
+    if (this.pendingCopy === null) return true;
+    if (!keepDamaged(this.pendingCopy)) return false;
+    if (this.pendingCopy === this.loadedText) this.loadedTextKept = true;
+    this.pendingCopy = null;
+    return true;
+  }
+
   private readStored(): RecordDictionary {
-    const storage = StorageManager.getInstance();
-    const text = storage.get(USERDATA_KEY, false);
-    if (typeof text !== 'string') return {};
-    const parsed = storage.get(USERDATA_KEY);
-    if (!isRecordObject(parsed)) {
-      console.error('[storage] "userdata" does not hold a record dictionary; starting afresh');
-      keepDamaged(text);
+    const read = StorageManager.getInstance().readText(USERDATA_KEY);
+    if (!read.readable) {
+      this.readRefused = true;
+      this.unread = true;
+      console.error(
+        '[storage] "userdata" cannot be read; this session starts afresh and does not write over it',
+      );
       return {};
     }
-    const dict = parsed as Record<string, unknown>;
-    const broken = Object.keys(dict).filter((k) => dict[k] !== null && !isRecordObject(dict[k]));
-    if (broken.length > 0) {
-      console.error(`[storage] "userdata" holds damaged records (${broken.join(', ')}); they start afresh`);
-      keepDamaged(text);
-      for (const k of broken) delete dict[k];
+    const text = read.text;
+    if (text === null || text === '') return {};
+    this.loadedText = text;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = text;
     }
-    return dict as RecordDictionary;
+    if (!isPlainObject(parsed)) {
+      console.error('[storage] "userdata" does not hold a record dictionary; starting afresh');
+      this.noteDamage();
+      return {};
+    }
+    for (const key of Object.keys(parsed)) {
+      const cut = pruneDeep(parsed[key]);
+      if (cut.length === 0) continue;
+      if (isRegisteredRecord(key)) {
+        this.cut.set(key, cut);
+        continue;
+      }
+      // A later tool's item is kept only while it stays within a record's depth.
+      delete parsed[key];
+      console.warn(`[storage] "${key}" nests deeper than any record; it is dropped`);
+      this.noteDamage();
+    }
+    return parsed;
   }
-}
 
-/** Keeps an unreadable save under a key of its own, never over a different earlier copy. */
-function keepDamaged(text: string): void {
-  const storage = StorageManager.getInstance();
-  const kept = storage.keys().filter((k) => isGameKey(k) && k !== USERDATA_KEY);
-  if (kept.some((k) => storage.get(k, false) === text)) return;
-  let key = DAMAGED_KEY;
-  if (kept.includes(key)) {
-    const stamp = `${DAMAGED_KEY}_${clock.now()}`;
-    key = stamp;
-    for (let n = 1; kept.includes(key); n++) key = `${stamp}_${n}`;
+  /** Checks each known record not checked yet, then settles what depends on other records. */
+  private checkRecords(): void {
+    const data = this.data;
+    if (!data) return;
+    if (this.checked.size === registeredCount()) return;
+    const entries = registeredRecords();
+    const done: { key: string; stored: unknown; value: object; replaced: string[] }[] = [];
+    for (const entry of entries) {
+      if (this.checked.has(entry.key)) continue;
+      this.checked.add(entry.key);
+      if (!Object.hasOwn(data, entry.key)) continue;
+      const held = data[entry.key];
+      // The settling reads the record as it was stored, before the check fills it in.
+      const stored = isPlainObject(held) ? { ...held } : held;
+      const { value, replaced } = checkRecord(entry.schema, held);
+      data[entry.key] = value;
+      done.push({
+        key: entry.key,
+        stored,
+        value,
+        replaced: [...(this.cut.get(entry.key) ?? []), ...replaced],
+      });
+    }
+    const read = (key: string): unknown => data[key];
+    for (const record of done) {
+      const entry = entries.find((e) => e.key === record.key)!;
+      const settled = entry.settle?.(record.value, record.stored, read) ?? [];
+      const members = [...record.replaced, ...settled.filter((m) => !record.replaced.includes(m))];
+      if (members.length > 0) this.noteDamage(record.key, members);
+    }
   }
-  if (storage.set(key, text, false)) console.warn(`[storage] the damaged save is kept under "${key}"`);
-  else console.error('[storage] the damaged save could not be kept; it will be replaced by the next save');
+
+  /** Logs a damaged record and keeps the text it was read from aside, now or before the next write. */
+  private noteDamage(key?: string, members: readonly string[] = []): void {
+    if (key !== undefined) {
+      if (members.includes(WHOLE_RECORD))
+        console.warn(`[storage] "${key}" was not a record; it starts from its defaults`);
+      else
+        console.warn(`[storage] "${key}" held damaged members, now their defaults: ${memberList(members)}`);
+    }
+    if (this.loadedText === null || this.loadedTextKept) return;
+    if (keepDamaged(this.loadedText)) this.loadedTextKept = true;
+    else this.pendingCopy = this.loadedText;
+  }
 }

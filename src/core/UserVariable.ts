@@ -29,7 +29,7 @@ export class UserVariable<T extends object = Record<string, unknown>> {
     const stored = key ? (UserStorage.getInstance().get(key) as T | undefined) : undefined;
     this.isNew = stored === undefined || stored === null;
     const value = this.isNew ? defaultValue : stored!;
-    // Saves from an earlier version gain the fields added since; nested values are not completed.
+    // The store has checked a record that has a schema; one without gains the default's missing fields here.
     const bag = value as Record<string, unknown>;
     const defaults = defaultValue as Record<string, unknown>;
     for (const field of Object.keys(defaults)) {

@@ -10,6 +10,7 @@ import { frameAnims } from './frameAnims';
 import { resetSingletons } from './Singleton';
 import { Tools } from './Tools';
 import { Utils, type TextTarget } from './Utils';
+import { logCalls } from '../../test/capturedLogs';
 
 const FRAME = 1 / 60;
 let canvas: Node;
@@ -388,8 +389,7 @@ describe('timed display helpers', () => {
   });
 
   it('snapshot has nothing to capture into and says so', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(Utils.snapshot()).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    expect(logCalls('warn')).not.toEqual([]);
   });
 });

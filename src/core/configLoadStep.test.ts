@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resources } from '../engine/assets/assetManager';
 import { assetFaults } from '../engine/assets/faults';
 import { boot, type GameHarness } from '../../test/harness';
+import { logCalls, logTexts } from '../../test/capturedLogs';
 import { resetEngine } from '../../test/resetEngine';
 import { ConfigManager } from './ConfigManager';
 import { loadConfig } from './configLoadStep';
@@ -37,9 +38,10 @@ function fixture(configfm: unknown[] | 'missing' = [], withSwitchEntry = true): 
   });
 }
 
+/** The start-up's road: "fm", then the table step. */
 async function run(): Promise<ReturnType<typeof vi.fn>> {
   const done = vi.fn();
-  loadConfig(done);
+  ConfigManager.getInstance().loadConfigs(() => loadConfig(done));
   await game.settle();
   return done;
 }
@@ -51,7 +53,6 @@ beforeEach(async () => {
   game = await boot();
   fetch = vi.fn(async (url: string) => ({ ok: true, status: 200, json: async () => [{ from: url }] }));
   vi.stubGlobal('fetch', fetch);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -110,13 +111,20 @@ describe('loadConfig', () => {
     expect(Object.keys(data()).sort()).toEqual(['card', 'fm', 'sign']);
   });
 
+  it('takes the absent switch table as the usual case: one debug line, no warning or error', async () => {
+    fixture('missing');
+    await run();
+    expect(logTexts('warn', 'error')).toEqual([]);
+    expect(logTexts('debug')).toEqual([expect.stringContaining('"configfm"')]);
+  });
+
   it('goes on with no tables when "fm" itself cannot be read', async () => {
     fixture([]);
     assetFaults.fail('config/framework/fm');
     const done = await run();
     expect(done).toHaveBeenCalledTimes(1);
     expect(data()).toEqual({});
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('"fm"'), expect.any(String));
+    expect(logCalls('error')).toContainEqual([expect.stringContaining('"fm"'), expect.any(String)]);
   });
 });
 
@@ -131,7 +139,6 @@ describe('the "fm" list', () => {
   });
 
   it('skips malformed entries and lists', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fm = FMConfig.getInstance();
     fm.init({ bundlesNeedPreload: 'prefabs_view', configsNeedPreload: [{ url: 'x' }, entry('card'), 3] });
     expect(fm.data.bundlesNeedPreload).toEqual([]);
@@ -158,7 +165,6 @@ describe('the "fm" list', () => {
     ['ftp://cdn.game.test/', 'https://cdn.example.invalid/'],
     ['https://cdn.game.test/?k=1', 'https://cdn.example.invalid/'],
   ])('reads the content server address %s from the build', (value, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(readSettings({ VITE_CONTENT_BASE_URL: value }).content.baseUrl).toBe(expected);
   });
 });

@@ -14,22 +14,21 @@ export function applyConfigFm(entries: readonly Config[], rows: unknown): void {
 }
 
 /**
- * The start-up's table step: "fm" first, then the switch table alone, then every other table
- * at once. `done` runs once, when every table has loaded or failed.
+ * The start-up's table step, once "fm" has been read: the switch table alone, then every other
+ * table of the list at once. `done` runs once, when every table has loaded or failed.
  */
 export function loadConfig(done: () => void): void {
   const manager = ConfigManager.getInstance();
-  manager.loadConfigs(() => {
-    const list = FMConfig.getInstance().data.configsNeedPreload;
-    const at = list.findIndex((e) => e.name === CONFIG_FM);
-    if (at < 0) {
-      manager.loadSpecConfigs(list, done);
-      return;
-    }
-    const [switchEntry] = list.splice(at, 1);
-    manager.loadSpecConfigs([switchEntry!], () => {
-      if (CONFIG_FM in manager.data) applyConfigFm(list, manager.data[CONFIG_FM]);
-      manager.loadSpecConfigs(list, done);
-    });
+  const list = FMConfig.getInstance().data.configsNeedPreload;
+  const at = list.findIndex((e) => e.name === CONFIG_FM);
+  if (at < 0) {
+    manager.loadSpecConfigs(list, done);
+    return;
+  }
+  const [switchEntry] = list.splice(at, 1);
+  // The shipped build has no switch table: its absence is the usual case, not a fault.
+  manager.loadSpecConfigs([{ ...switchEntry!, optional: true }], () => {
+    if (CONFIG_FM in manager.data) applyConfigFm(list, manager.data[CONFIG_FM]);
+    manager.loadSpecConfigs(list, done);
   });
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/harness';
+import { logTexts } from '../../test/capturedLogs';
 import { readShippedTable } from '../../test/shippedTables';
 import { resetEngine } from '../../test/resetEngine';
 import { ConfigManager } from './ConfigManager';
@@ -14,14 +15,13 @@ afterEach(() => {
 });
 
 describe('the shipped tables', () => {
-  it('load all 19 from their local files, the switch table failing both times', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('load all 19 from their local files, the absent switch table failing quietly', async () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
     const game = await boot();
     registerConfigResources();
     const done = vi.fn();
-    loadConfig(done);
+    ConfigManager.getInstance().loadConfigs(() => loadConfig(done));
     await game.settle();
     vi.unstubAllGlobals();
 
@@ -32,7 +32,8 @@ describe('the shipped tables', () => {
     expect(Object.keys(data).sort()).toEqual(['fm', ...entries.map((e) => e.name)].sort());
     expect(data.card).toEqual(readShippedTable('card'));
     expect(data).not.toHaveProperty('configfm');
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('"configfm"'), expect.any(String));
+    expect(logTexts('warn', 'error')).toEqual([]);
+    expect(logTexts('debug')).toEqual([expect.stringContaining('"configfm"')]);
     expect(fetch).not.toHaveBeenCalled();
     expect(entries.find((e) => e.name === 'maclist')!.url).toBe(
       `${settings.content.baseUrl}ruvem/macConfig/maclist.json`,

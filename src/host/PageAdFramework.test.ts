@@ -91,7 +91,6 @@ describe('the page rewarded video', () => {
   });
 
   it('earns nothing and raises nothing where there is no page', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.stubGlobal('document', undefined);
     const onReward = vi.fn();
     expect(() => new PageAdFramework().Show_Ad(AD_TYPE.Video, null, onReward)).not.toThrow();

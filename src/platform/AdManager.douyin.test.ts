@@ -13,6 +13,7 @@ import {
 import { adConfigAsset, defaultAdConfig } from './AdConfig';
 import { AdManager, INTERSTITIAL_GAP_MS } from './AdManager';
 import { mountFacade } from './testFacade';
+import { logCalls } from '../../test/capturedLogs';
 
 class FakeInterstitial implements DouyinInterstitialAd {
   loads = true;
@@ -187,12 +188,11 @@ describe('recommendation panel', () => {
   });
 
   it('logs a panel that cannot be made or shown, and tells no caller', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakeDouyin({ panelShows: false });
     const facade = mountFacade();
     facade.initGridGamePanel(0, 0);
     await flushAsync();
-    expect(warn).toHaveBeenCalledWith('展示游戏推荐组件失败', expect.any(Error));
+    expect(logCalls('warn')).toContainEqual(['展示游戏推荐组件失败', expect.any(Error)]);
     expect(facade.GridGamePanelIsShow).toBe(false);
 
     AdManager.oneGridGamePanel = null;
@@ -200,7 +200,7 @@ describe('recommendation panel', () => {
       throw new Error('old host');
     };
     expect(() => facade.initGridGamePanel(0, 0)).not.toThrow();
-    expect(warn).toHaveBeenCalledWith('创建游戏推荐组件失败', expect.any(Error));
+    expect(logCalls('warn')).toContainEqual(['创建游戏推荐组件失败', expect.any(Error)]);
     expect(AdManager.oneGridGamePanel).toBeNull();
   });
 });

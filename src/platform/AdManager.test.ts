@@ -12,6 +12,7 @@ import { GEMgr } from './GEMgr';
 import { Platform } from './Platform';
 import { PlatformEvent } from './PlatformEvent';
 import { fakeAdapter, mountFacade, mountWithAdapter, type FakeAdapter } from './testFacade';
+import { logCalls } from '../../test/capturedLogs';
 
 let game: GameHarness;
 let ads: ScriptedAdFramework;
@@ -51,11 +52,9 @@ describe('report keys', () => {
     const facade = mountWithAdapter(adapter);
     const attribution = { reportUserAction: vi.fn() };
     (globalThis as { QEVSDK?: unknown }).QEVSDK = attribution;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-
     facade.gameInLevelReport(category, type, detail);
 
-    expect(log).toHaveBeenCalledWith('进行打点操作', key);
+    expect(logCalls('log')).toContainEqual(['进行打点操作', key]);
     expect(adapter.open.report).toHaveBeenCalledWith('inLevel', { type: key });
     expect(attribution.reportUserAction).toHaveBeenCalledWith(key);
   });
@@ -64,7 +63,6 @@ describe('report keys', () => {
     const facade = mountFacade((f) => {
       f.config = adConfigAsset({ ...defaultAdConfig(), RewardVideo: ['u1', 'u2', 'u3'] });
     });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const showAd = vi.spyOn(GEMgr, 'GEShowAD');
     const event = vi.spyOn(GEMgr, 'GEReportEvent');
 
@@ -78,7 +76,6 @@ describe('report keys', () => {
 
   it('reports without an adapter or an attribution client and fails nothing', () => {
     const facade = mountFacade();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(() => facade.gameInLevelReport('商店', GameReportTyep.custom, '购买')).not.toThrow();
   });
 });

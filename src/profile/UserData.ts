@@ -5,25 +5,24 @@
 import { Audio } from '../core/audio/Audio';
 import { GameConstant } from '../core/GameConstant';
 import { GameEvent } from '../core/GameEvent';
+import { DefaultScene } from '../core/GlobalConfig';
 import { GlobalEventManager } from '../core/GlobalEventManager';
 import { onSingletonsReset } from '../core/Singleton';
 import { Tools } from '../core/Tools';
-import { UserStorage } from '../core/UserStorage';
 import { UserVariable } from '../core/UserVariable';
 import { clock } from '../engine/clock';
 import { gameData } from '../run/gameData';
 import { SHOP_REFRESHES_PER_DAY, startNewDay } from './dailyReset';
 import { secondsIntoPeriod, settleStamina, staminaRules, type GszVitData } from './stamina';
-import { dropMistypedFields } from './storedFields';
 import { expConfig } from './tables/expConfig';
 import { lvInfoConfig } from './tables/lvInfoConfig';
 import { macConfig } from './tables/macConfig';
 import { looseEquals, type TableId } from './tables/tableData';
 import { wenwuListConfig } from './tables/wenwuListConfig';
 import { UserCollections } from './UserCollections';
-import { newUserSaveData, USER_SAVE_KINDS, type DailyStoreData, type UserSaveData } from './UserSaveData';
+import { newUserSaveData, USER_RECORD_KEY, type DailyStoreData, type UserSaveData } from './UserSaveData';
 
-export const USER_RECORD_KEY = 'newdata_' + GameConstant.GAMENAME;
+export { USER_RECORD_KEY };
 
 const GUEST_PREFIX = '游客';
 const BIG_REWARD_MAX = 3;
@@ -48,16 +47,14 @@ onSingletonsReset(() => {
   instance = null;
 });
 
-function announce(name: GameEvent): void {
-  GlobalEventManager.getInstance().emit(name);
+/** A stage index within the stage list, whatever number it was given. */
+function stageIndex(value: number): number {
+  const last = GameConstant.stageList.length - 1;
+  return Number.isFinite(value) ? Math.max(0, Math.min(Math.floor(value), last)) : 0;
 }
 
-/** The stored record with mistyped fields dropped, so that its defaults fill them. */
-function openRecord(): UserVariable<UserSaveData> {
-  const dropped = dropMistypedFields(UserStorage.getInstance().get(USER_RECORD_KEY), USER_SAVE_KINDS);
-  if (dropped.length > 0)
-    console.warn('[UserData] stored fields of the wrong kind take their defaults:', dropped);
-  return new UserVariable(USER_RECORD_KEY, UserData.defaultValue());
+function announce(name: GameEvent): void {
+  GlobalEventManager.getInstance().emit(name);
 }
 
 export class UserData extends UserCollections {
@@ -75,7 +72,8 @@ export class UserData extends UserCollections {
   }
 
   private constructor() {
-    super(openRecord());
+    // The store has checked the stored record against its schema before this is built.
+    super(new UserVariable(USER_RECORD_KEY, UserData.defaultValue()));
     if (this.data.isNewUser) {
       console.log('读档');
       this.getSave(() => {});
@@ -127,7 +125,7 @@ export class UserData extends UserCollections {
     return this.data.curStageId;
   }
   set curStageId(value: number) {
-    this.put('curStageId', Math.min(value, GameConstant.stageList.length - 1));
+    this.put('curStageId', stageIndex(value));
   }
 
   /** GM rights of this device, worked out once per process. */
@@ -326,11 +324,11 @@ export class UserData extends UserCollections {
   }
 
   /** Endless lineup slots unlocked today; the first is always open. */
-  get wujinPos(): number[] {
+  get wujinPos(): (number | null)[] {
     if (this.data.wujinPos.length === 0) this.data.wujinPos.push(...OPEN_LINEUP);
     return this.data.wujinPos;
   }
-  set wujinPos(value: number[]) {
+  set wujinPos(value: (number | null)[]) {
     this.data.wujinPos = value;
     this.save();
   }
@@ -343,8 +341,7 @@ export class UserData extends UserCollections {
       this.data.curStageId = 1;
       this.save();
     }
-    const stages = GameConstant.stageList;
-    return stages[Math.min(this.data.curStageId, stages.length - 1)]!;
+    return GameConstant.stageList[stageIndex(this.data.curStageId)] ?? DefaultScene.Lobby;
   }
 
   /**

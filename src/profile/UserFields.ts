@@ -104,18 +104,18 @@ export abstract class UserFields {
   }
 
   /** Per gold-and-gems row: 1 on sale, 0 bought today. */
-  get coinStore(): number[] {
+  get coinStore(): (number | null)[] {
     return this.data.coinStore;
   }
-  set coinStore(value: number[]) {
+  set coinStore(value: (number | null)[]) {
     this.put('coinStore', value);
   }
 
   /** Per gold-and-gems row: videos watched toward its price. */
-  get coinStoreVideo(): number[] {
+  get coinStoreVideo(): (number | null)[] {
     return this.data.coinStoreVideo;
   }
-  set coinStoreVideo(value: number[]) {
+  set coinStoreVideo(value: (number | null)[]) {
     this.put('coinStoreVideo', value);
   }
 
@@ -136,18 +136,18 @@ export abstract class UserFields {
   }
 
   /** Per player level: 1 free reward unclaimed, 0 claimed. */
-  get lvRewardPtIsGet(): number[] {
+  get lvRewardPtIsGet(): (number | null)[] {
     return this.data.lvRewardPtIsGet;
   }
-  set lvRewardPtIsGet(value: number[]) {
+  set lvRewardPtIsGet(value: (number | null)[]) {
     this.put('lvRewardPtIsGet', value);
   }
 
   /** Per player level: the same for the video reward. */
-  get lvRewardVIsGet(): number[] {
+  get lvRewardVIsGet(): (number | null)[] {
     return this.data.lvRewardVIsGet;
   }
-  set lvRewardVIsGet(value: number[]) {
+  set lvRewardVIsGet(value: (number | null)[]) {
     this.put('lvRewardVIsGet', value);
   }
 

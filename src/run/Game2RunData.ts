@@ -1,104 +1,84 @@
-import type { FieldKind } from '../profile/storedFields';
-import {
-  newMonsterAddData,
-  type MonsterAddData,
-  type MonsterGroupData,
-} from '../profile/tables/levelRecords';
-import { newGameBbsData } from './GameBbsData';
-import { RUN_DATA_KINDS, type RunData } from './RunData';
+/* The endless run as saved: its schema gives its type, its defaults and its load-time check. */
+import * as v from 'valibot';
+import { GameConstant } from '../core/GameConstant';
+import { registerRecord } from '../core/recordRegistry';
+import { isPlainObject } from '../core/recordRepair';
+import { defaultsOf, finite, listOf, nested, num, shape } from '../core/recordShapes';
+import { monsterAddDataSchema, monsterGroupDataSchema } from '../profile/tables/levelRecords';
+import { RUN_MEMBERS as m, unitList } from './RunData';
 
-/** The endless run as saved. */
-export interface Game2RunData extends RunData {
+export const GAME2_RUN_KEY = 'newgameData2_' + GameConstant.GAMENAME;
+
+/** Fields in their saved order; the board's count of resting figures is not saved in the tower. */
+const game2Shape = shape({
+  money: num(1000),
+  arm_1: m.arm_1,
+  arm_2: m.arm_2,
+  arm_3: m.arm_3,
+  cardList: m.cardList,
+  changeCardNum: m.changeCardNum,
+  allinCardNum: m.allinCardNum,
+  npcList: unitList(),
+  gameTempBbs: m.gameTempBbs,
+  isFarmer: m.isFarmer,
+  buffShowList: m.buffShowList,
   /** Material cards held, by card id. */
-  sCard: number[];
+  sCard: listOf(finite),
+  ifBuffList: m.ifBuffList,
+  unlockArmList: m.unlockArmList,
+  canLuck: m.canLuck,
+  addNpcNum: m.addNpcNum,
+  curRounds: m.curRounds,
+  maxRounds: m.maxRounds,
+  luckLvRate: m.luckLvRate,
+  luckGoods: m.luckGoods,
+  npcReNum: m.npcReNum,
+  fuhuoNum: m.fuhuoNum,
+  isNewGame: m.isNewGame,
+  addNpcLvNum: m.addNpcLvNum,
+  hechengNum: m.hechengNum,
+  extraHeroGL: m.extraHeroGL,
   /** Enemies killed since the kill-count buff was taken or last paid out. */
-  killNum: number;
+  killNum: num(0),
+  sleepList: m.sleepList,
   /** The current floor's enemy groups; none until the floor is first read. */
-  npcData: MonsterGroupData[] | null;
+  npcData: v.fallback(v.nullable(v.array(monsterGroupDataSchema)), null),
   /** The current floor's enemy multipliers. */
-  npcJiacheng: MonsterAddData;
-}
+  npcJiacheng: nested(monsterAddDataSchema),
+});
 
-/** An endless record that was never saved; fields in their saved order. */
-export function defaultGame2RunData(): Game2RunData {
-  return {
-    money: 1000,
-    arm_1: [],
-    arm_2: [],
-    arm_3: [],
-    cardList: [],
-    changeCardNum: 10,
-    allinCardNum: 3,
-    npcList: [],
-    gameTempBbs: newGameBbsData(),
-    isFarmer: false,
-    buffShowList: [],
-    sCard: [],
-    ifBuffList: [],
-    unlockArmList: [],
-    canLuck: true,
-    addNpcNum: 1,
-    curRounds: 1,
-    maxRounds: 1,
-    luckLvRate: [],
-    luckGoods: 0,
-    npcReNum: -1,
-    fuhuoNum: 0,
-    isNewGame: true,
-    addNpcLvNum: 0,
-    hechengNum: 0,
-    extraHeroGL: 0,
-    killNum: 0,
-    sleepList: [],
-    npcData: null,
-    npcJiacheng: newMonsterAddData(),
-  };
-}
-
-export const GAME2_RUN_KINDS: { readonly [K in keyof Game2RunData]: FieldKind } = {
-  ...RUN_DATA_KINDS,
-  sCard: 'list',
-  killNum: 'number',
-  npcData: 'list',
-  npcJiacheng: 'object',
-};
-
-const FACTORS = ['monster', 'boss', 'monsterAtt', 'bossAtt'] as const;
-
-function isFactors(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const add = value as Record<string, unknown>;
-  return FACTORS.every((k) => typeof add[k] === 'number' && Number.isFinite(add[k]));
-}
-
-const isIdList = (value: unknown): boolean =>
-  Array.isArray(value) && value.every((id) => typeof id === 'number');
-
-function isGroupList(value: unknown): boolean {
-  return (
-    Array.isArray(value) &&
-    value.every((g: unknown) => {
-      if (typeof g !== 'object' || g === null) return false;
-      const group = g as Record<string, unknown>;
-      return isIdList(group.monster) && isIdList(group.boss);
-    })
-  );
-}
+/** A stored floor is whole: its groups and its multipliers, both as the generator made them. */
+const storedFloor = v.object({
+  npcData: v.optional(v.nullable(v.array(v.object({ monster: v.array(finite), boss: v.array(finite) })))),
+  npcJiacheng: v.object({ monster: finite, boss: finite, monsterAtt: finite, bossAtt: finite }),
+});
 
 /**
- * Drops, in place, a stored floor whose groups or multipliers are damaged: both go together, so the
- * floor is drawn again rather than fought with numbers of another floor. Answers whether it did.
+ * A floor whose groups or multipliers are damaged loses both, so that it is drawn again rather
+ * than fought with the numbers of another floor. Leaves the stored object as it was.
  */
-export function dropDamagedFloor(stored: unknown): boolean {
-  if (typeof stored !== 'object' || stored === null) return false;
-  const run = stored as Record<string, unknown>;
-  const groups = run.npcData;
-  const factors = run.npcJiacheng;
+function wholeFloor(stored: unknown): unknown {
+  if (!isPlainObject(stored)) return stored;
+  const groups = stored.npcData;
+  const factors = stored.npcJiacheng;
   const noGroups = groups === undefined || groups === null;
-  if (isFactors(factors) && (noGroups || isGroupList(groups))) return false;
-  // Neither stored: the defaults fill both anyway.
-  if (noGroups && (factors === undefined || factors === null)) return false;
-  delete run.npcData;
-  delete run.npcJiacheng;
-  return true;
+  const noFactors = factors === undefined || factors === null;
+  if ((noGroups && noFactors) || v.is(storedFloor, stored)) return stored;
+  const rest = { ...stored };
+  delete rest.npcData;
+  delete rest.npcJiacheng;
+  return rest;
 }
+
+export const game2RunDataSchema = v.fallback(v.pipe(v.unknown(), v.transform(wholeFloor), game2Shape), () =>
+  defaultsOf(game2Shape),
+);
+
+export type Game2RunData = v.InferOutput<typeof game2Shape>;
+
+/** An endless record that was never saved. */
+export function defaultGame2RunData(): Game2RunData {
+  return defaultsOf(game2Shape);
+}
+
+registerRecord({ key: GAME2_RUN_KEY, schema: game2RunDataSchema });

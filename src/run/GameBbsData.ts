@@ -1,33 +1,34 @@
 /* The run's card bonuses: percent stat bonuses per class, features, and the spin discount. */
-import { dropMistypedFields, type FieldKind } from '../profile/storedFields';
+import type * as v from 'valibot';
+import { defaultsOf, integer, listOf, nested, num, shape } from '../core/recordShapes';
 
 /** A feature card's effect (`attribId` of a "feat" effect) and the summed values taken this run. */
-export interface FeatItemData {
-  id: number;
-  value: number;
-}
+export const featItemDataSchema = shape({ id: integer, value: num(0) });
+export type FeatItemData = v.InferOutput<typeof featItemDataSchema>;
 
 /** Percent bonuses that the unit stats add, and the features held. */
-export interface attribAddData {
-  hp: number;
-  def: number;
-  attack: number;
-  speed: number;
-  hitRate: number;
-  hitDam: number;
-  featList: FeatItemData[];
-}
+export const attribAddDataSchema = shape({
+  hp: num(0),
+  def: num(0),
+  attack: num(0),
+  speed: num(0),
+  hitRate: num(0),
+  hitDam: num(0),
+  featList: listOf(featItemDataSchema),
+});
+export type attribAddData = v.InferOutput<typeof attribAddDataSchema>;
 
 /** The bonus records by class index: 0 all units, 1 warriors, 2 archers, 3 mages. */
-export interface GameBbsData {
-  attribAdd_occ_0: attribAddData;
-  attribAdd_occ_1: attribAddData;
-  attribAdd_occ_2: attribAddData;
-  attribAdd_occ_3: attribAddData;
-  startMoney: number;
+export const gameBbsDataSchema = shape({
+  attribAdd_occ_0: nested(attribAddDataSchema),
+  attribAdd_occ_1: nested(attribAddDataSchema),
+  attribAdd_occ_2: nested(attribAddDataSchema),
+  attribAdd_occ_3: nested(attribAddDataSchema),
+  startMoney: num(0),
   /** Gold taken off the price of every slot spin. */
-  luckMoney: number;
-}
+  luckMoney: num(0),
+});
+export type GameBbsData = v.InferOutput<typeof gameBbsDataSchema>;
 
 /** The stat fields a card effect may raise directly. */
 export type BonusStat = Exclude<keyof attribAddData, 'featList'>;
@@ -35,49 +36,11 @@ export type BonusStat = Exclude<keyof attribAddData, 'featList'>;
 export const BONUS_STATS: readonly BonusStat[] = ['hp', 'def', 'attack', 'speed', 'hitRate', 'hitDam'];
 
 export function newAttribAddData(): attribAddData {
-  return { hp: 0, def: 0, attack: 0, speed: 0, hitRate: 0, hitDam: 0, featList: [] };
+  return defaultsOf(attribAddDataSchema);
 }
 
 export function newGameBbsData(): GameBbsData {
-  return {
-    attribAdd_occ_0: newAttribAddData(),
-    attribAdd_occ_1: newAttribAddData(),
-    attribAdd_occ_2: newAttribAddData(),
-    attribAdd_occ_3: newAttribAddData(),
-    startMoney: 0,
-    luckMoney: 0,
-  };
-}
-
-const ATTRIB_ADD_KINDS: { readonly [K in keyof attribAddData]: FieldKind } = {
-  hp: 'number',
-  def: 'number',
-  attack: 'number',
-  speed: 'number',
-  hitRate: 'number',
-  hitDam: 'number',
-  featList: 'list',
-};
-
-const CLASS_FIELDS = ['attribAdd_occ_0', 'attribAdd_occ_1', 'attribAdd_occ_2', 'attribAdd_occ_3'] as const;
-
-/** Fills what a stored bonus record lacks or holds damaged from the defaults, in place. */
-export function repairGameBbsData(bbs: GameBbsData): void {
-  const bag = bbs as unknown as Record<string, unknown>;
-  for (const field of ['startMoney', 'luckMoney'] as const) {
-    if (typeof bbs[field] !== 'number' || !Number.isFinite(bbs[field])) bbs[field] = 0;
-  }
-  for (const field of CLASS_FIELDS) {
-    const record = bag[field];
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      bbs[field] = newAttribAddData();
-      continue;
-    }
-    dropMistypedFields<attribAddData>(record, ATTRIB_ADD_KINDS);
-    const fresh = newAttribAddData() as unknown as Record<string, unknown>;
-    const stored = record as Record<string, unknown>;
-    for (const key of Object.keys(fresh)) stored[key] ??= fresh[key];
-  }
+  return defaultsOf(gameBbsDataSchema);
 }
 
 /** The bonus record of a class index (a card's `type`). */

@@ -1,46 +1,51 @@
-import type { FieldKind } from '../profile/storedFields';
-import { newGameBbsData } from './GameBbsData';
-import { RUN_DATA_KINDS, STARTING_UNITS, type RunData } from './RunData';
+/* The level-mode run as saved: its schema gives its type, its defaults and its load-time check. */
+import type * as v from 'valibot';
+import { GameConstant } from '../core/GameConstant';
+import { registerRecord } from '../core/recordRegistry';
+import { clampedInt, defaultsOf, nested, num, shape } from '../core/recordShapes';
+import { RUN_MEMBERS as m, STARTING_UNITS, unitList } from './RunData';
 
-/** The level-mode run as saved. */
-export interface GameRunData extends RunData {
-  sleepNpcNum: number;
-}
+export const GAME_RUN_KEY = 'newgameData_' + GameConstant.GAMENAME;
 
-/** A run record that was never saved; fields in their saved order. */
+/** Fields in their saved order. */
+export const gameRunDataSchema = nested(
+  shape({
+    money: num(0),
+    arm_1: m.arm_1,
+    arm_2: m.arm_2,
+    arm_3: m.arm_3,
+    cardList: m.cardList,
+    changeCardNum: m.changeCardNum,
+    allinCardNum: m.allinCardNum,
+    npcList: unitList(() => [...STARTING_UNITS]),
+    gameTempBbs: m.gameTempBbs,
+    isFarmer: m.isFarmer,
+    buffShowList: m.buffShowList,
+    ifBuffList: m.ifBuffList,
+    unlockArmList: m.unlockArmList,
+    canLuck: m.canLuck,
+    addNpcNum: m.addNpcNum,
+    curRounds: m.curRounds,
+    maxRounds: m.maxRounds,
+    luckLvRate: m.luckLvRate,
+    luckGoods: m.luckGoods,
+    npcReNum: m.npcReNum,
+    fuhuoNum: m.fuhuoNum,
+    isNewGame: m.isNewGame,
+    addNpcLvNum: m.addNpcLvNum,
+    hechengNum: m.hechengNum,
+    extraHeroGL: m.extraHeroGL,
+    sleepList: m.sleepList,
+    /** Index of the last figure of the resting hero made in the current board build. */
+    sleepNpcNum: clampedInt(-1, -1),
+  }),
+);
+
+export type GameRunData = v.InferOutput<typeof gameRunDataSchema>;
+
+/** A run record that was never saved. */
 export function defaultGameRunData(): GameRunData {
-  return {
-    money: 0,
-    arm_1: [],
-    arm_2: [],
-    arm_3: [],
-    cardList: [],
-    changeCardNum: 10,
-    allinCardNum: 3,
-    npcList: [...STARTING_UNITS],
-    gameTempBbs: newGameBbsData(),
-    isFarmer: false,
-    buffShowList: [],
-    ifBuffList: [],
-    unlockArmList: [],
-    canLuck: true,
-    addNpcNum: 1,
-    curRounds: 1,
-    maxRounds: 1,
-    luckLvRate: [],
-    luckGoods: 0,
-    npcReNum: -1,
-    fuhuoNum: 0,
-    isNewGame: true,
-    addNpcLvNum: 0,
-    hechengNum: 0,
-    extraHeroGL: 0,
-    sleepList: [],
-    sleepNpcNum: -1,
-  };
+  return defaultsOf(gameRunDataSchema);
 }
 
-export const GAME_RUN_KINDS: { readonly [K in keyof GameRunData]: FieldKind } = {
-  ...RUN_DATA_KINDS,
-  sleepNpcNum: 'number',
-};
+registerRecord({ key: GAME_RUN_KEY, schema: gameRunDataSchema });

@@ -1,69 +1,55 @@
-import type { FieldKind } from '../profile/storedFields';
-import type { CardData } from '../profile/tables/rows';
-import type { GameBbsData } from './GameBbsData';
-import type { IfBuffData, ShowBuffData } from './runBuffs';
-
-/** The saved fields both run modes share. */
-export interface RunData {
-  money: number;
-  arm_1: number[];
-  arm_2: number[];
-  arm_3: number[];
-  /** The run's own copies of the card rows that offers may show. */
-  cardList: CardData[];
-  changeCardNum: number;
-  allinCardNum: number;
-  npcList: number[];
-  gameTempBbs: GameBbsData;
-  isFarmer: boolean;
-  buffShowList: ShowBuffData[];
-  ifBuffList: IfBuffData[];
-  unlockArmList: number[];
-  canLuck: boolean;
-  addNpcNum: number;
-  curRounds: number;
-  maxRounds: number;
-  /** The slot machine's result bag: results 3 to 6. */
-  luckLvRate: number[];
-  luckGoods: number;
-  npcReNum: number;
-  fuhuoNum: number;
-  isNewGame: boolean;
-  addNpcLvNum: number;
-  hechengNum: number;
-  extraHeroGL: number;
-  sleepList: boolean[];
-}
-
-/** What each shared stored field may hold; a value of another kind counts as missing. */
-export const RUN_DATA_KINDS: { readonly [K in keyof RunData]: FieldKind } = {
-  money: 'number',
-  arm_1: 'list',
-  arm_2: 'list',
-  arm_3: 'list',
-  cardList: 'list',
-  changeCardNum: 'number',
-  allinCardNum: 'number',
-  npcList: 'list',
-  gameTempBbs: 'object',
-  isFarmer: 'boolean',
-  buffShowList: 'list',
-  ifBuffList: 'list',
-  unlockArmList: 'list',
-  canLuck: 'boolean',
-  addNpcNum: 'number',
-  curRounds: 'number',
-  maxRounds: 'number',
-  luckLvRate: 'list',
-  luckGoods: 'number',
-  npcReNum: 'number',
-  fuhuoNum: 'number',
-  isNewGame: 'boolean',
-  addNpcLvNum: 'number',
-  hechengNum: 'number',
-  extraHeroGL: 'number',
-  sleepList: 'list',
-};
+/* The saved members both run modes share, each with its schema; each mode lists them in its own order. */
+import * as v from 'valibot';
+import { bool, clampedInt, finite, integer, listOf, nested, num, shape, slotsOf } from '../core/recordShapes';
+import { cardDataSchema } from '../profile/tables/rows';
+import { gameBbsDataSchema } from './GameBbsData';
+import { ifBuffDataSchema, showBuffDataSchema } from './runBuffs';
 
 /** The units every run starts with: one common unit of grade 1 of each class. */
 export const STARTING_UNITS: readonly number[] = [101, 201, 301];
+
+/** The slot machine's results: 3 to 6. */
+const luckResult = v.pipe(integer, v.minValue(3), v.maxValue(6));
+
+/** Never read or written; kept in the saved form. */
+const keptList = () => v.fallback(v.array(v.unknown()), (): unknown[] => []);
+
+export const RUN_MEMBERS = {
+  arm_1: keptList(),
+  arm_2: keptList(),
+  arm_3: keptList(),
+  /** The run's own copies of the card rows that offers may show. */
+  cardList: listOf(cardDataSchema),
+  changeCardNum: num(10),
+  allinCardNum: num(3),
+  gameTempBbs: nested(gameBbsDataSchema),
+  isFarmer: bool(false),
+  buffShowList: listOf(showBuffDataSchema),
+  ifBuffList: listOf(ifBuffDataSchema),
+  unlockArmList: listOf(integer),
+  canLuck: bool(true),
+  addNpcNum: num(1),
+  /** The wave (or floor) being played, from 1. */
+  curRounds: clampedInt(1, 1),
+  maxRounds: clampedInt(1, 1),
+  /** The slot machine's result bag; a result outside 3 to 6 leaves it. */
+  luckLvRate: listOf(luckResult),
+  luckGoods: num(0),
+  npcReNum: num(-1),
+  fuhuoNum: num(0),
+  isNewGame: bool(true),
+  addNpcLvNum: num(0),
+  hechengNum: num(0),
+  extraHeroGL: num(0),
+  /** Resting state of each figure of the resting hero, by the order the board makes them; null where never set. */
+  sleepList: slotsOf(v.nullable(v.boolean()), null),
+} as const;
+
+/** Units on the board, by unit id. */
+export const unitList = (fallback: () => number[] = () => []) => listOf(finite, fallback);
+
+/** The members both modes share, as one shape: what the run record's code may rely on in either mode. */
+export const runDataSchema = shape({ money: num(0), npcList: unitList(), ...RUN_MEMBERS });
+
+/** The saved fields both run modes share. */
+export type RunData = v.InferOutput<typeof runDataSchema>;

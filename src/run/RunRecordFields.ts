@@ -1,8 +1,6 @@
-import { UserStorage } from '../core/UserStorage';
 import { UserVariable } from '../core/UserVariable';
-import { dropMistypedFields, type FieldKind } from '../profile/storedFields';
 import type { CardData } from '../profile/tables/rows';
-import { repairGameBbsData, type GameBbsData } from './GameBbsData';
+import type { GameBbsData } from './GameBbsData';
 import type { RunData } from './RunData';
 import type { IfBuffData, ShowBuffData } from './runBuffs';
 
@@ -11,13 +9,9 @@ import type { IfBuffData, ShowBuffData } from './runBuffs';
  * Fields with rules of their own live on the run record.
  */
 export abstract class RunRecordFields<T extends RunData> extends UserVariable<T> {
-  protected constructor(key: string, defaults: T, kinds: { readonly [K in keyof T]: FieldKind }) {
-    // Damaged fields are dropped before the record is built, so the defaults fill them like missing ones.
-    const dropped = dropMistypedFields<T>(UserStorage.getInstance().get(key), kinds);
+  // The store has checked the stored record against its schema before this is built.
+  protected constructor(key: string, defaults: T) {
     super(key, defaults);
-    if (dropped.length > 0)
-      console.warn(`[run] "${key}": ${dropped.join(', ')} held no valid value; defaults used`);
-    repairGameBbsData(this.value.gameTempBbs);
   }
 
   /** The live saved record: the very object the store writes. */
@@ -138,10 +132,10 @@ export abstract class RunRecordFields<T extends RunData> extends UserVariable<T>
   }
 
   /** Resting state of each figure of the resting hero, in the order the board makes them. */
-  get sleepList(): boolean[] {
+  get sleepList(): (boolean | null)[] {
     return this.data.sleepList;
   }
-  set sleepList(value: boolean[]) {
+  set sleepList(value: (boolean | null)[]) {
     this.put('sleepList', value);
   }
 }

@@ -440,6 +440,6 @@ describe('a saved tower run', () => {
     expect(generator.mock.calls).toEqual([[210]]);
     expect(run().npcJiacheng.boss).toBe(3 * run().npcJiacheng.monster);
     expect(stored()!.npcData).toEqual(drawn);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('floor'));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('npcData'));
   });
 });

@@ -1,8 +1,6 @@
-import { GameConstant } from '../core/GameConstant';
 import { GameEvent } from '../core/GameEvent';
 import { GlobalEventManager } from '../core/GlobalEventManager';
 import { onSingletonsReset } from '../core/Singleton';
-import { UserStorage } from '../core/UserStorage';
 import { SIGN_HERO_ID } from '../profile/heroList';
 import { cardConfig } from '../profile/tables/cardConfig';
 import { gameInfoConfig } from '../profile/tables/gameInfoConfig';
@@ -17,7 +15,7 @@ import { buildEndlessCardBag, offerableCards, takeEndlessCopy } from './endlessC
 import { ANGEL_BONUS, ANGEL_CARDS } from './endlessCards';
 import { forceMaterialBases } from './endlessOffer';
 import { provideEndlessRun, type EndlessRun } from './endlessRunRef';
-import { defaultGame2RunData, dropDamagedFloor, GAME2_RUN_KINDS, type Game2RunData } from './Game2RunData';
+import { defaultGame2RunData, GAME2_RUN_KEY, type Game2RunData } from './Game2RunData';
 import { drawFloor } from './game2Floor';
 import { classRecord, newGameBbsData, type FeatItemData } from './GameBbsData';
 import { RunRecord } from './RunRecord';
@@ -49,7 +47,7 @@ onSingletonsReset(() => {
 
 /** The endless tower run: its floor, material cards, features and kill count, saved on every change. */
 export class game2Data extends RunRecord<Game2RunData> implements EndlessRun {
-  static readonly KEY = 'newgameData2_' + GameConstant.GAMENAME;
+  static readonly KEY = GAME2_RUN_KEY;
 
   protected readonly logsDraws = false;
 
@@ -63,9 +61,7 @@ export class game2Data extends RunRecord<Game2RunData> implements EndlessRun {
   }
 
   constructor() {
-    const floorDropped = dropDamagedFloor(UserStorage.getInstance().get(game2Data.KEY));
-    super(game2Data.KEY, defaultGame2RunData(), GAME2_RUN_KINDS);
-    if (floorDropped) console.warn(`[run] "${this.key}": the stored floor was damaged; it is drawn again`);
+    super(game2Data.KEY, defaultGame2RunData());
   }
 
   protected player(): RunPlayer {

@@ -1,11 +1,10 @@
-import { GameConstant } from '../core/GameConstant';
 import { onSingletonsReset } from '../core/Singleton';
 import { SIGN_HERO_ID } from '../profile/heroList';
 import { cardConfig } from '../profile/tables/cardConfig';
 import { gameInfoConfig } from '../profile/tables/gameInfoConfig';
 import { buildCardBag } from './cardBag';
 import { newGameBbsData } from './GameBbsData';
-import { defaultGameRunData, GAME_RUN_KINDS, type GameRunData } from './GameRunData';
+import { defaultGameRunData, GAME_RUN_KEY, type GameRunData } from './GameRunData';
 import { STARTING_UNITS } from './RunData';
 import { RunRecord } from './RunRecord';
 import { ownsSignInHero, runPlayer, type RunPlayer } from './runPlayer';
@@ -20,7 +19,7 @@ onSingletonsReset(() => {
 
 /** The level-mode run: everything of one run that outlives a battle, saved on every change. */
 export class gameData extends RunRecord<GameRunData> {
-  static readonly KEY = 'newgameData_' + GameConstant.GAMENAME;
+  static readonly KEY = GAME_RUN_KEY;
 
   protected readonly logsDraws = true;
 
@@ -31,7 +30,7 @@ export class gameData extends RunRecord<GameRunData> {
   }
 
   constructor() {
-    super(gameData.KEY, defaultGameRunData(), GAME_RUN_KINDS);
+    super(gameData.KEY, defaultGameRunData());
   }
 
   /** The wave being played; raises the best wave of the level as it goes. */

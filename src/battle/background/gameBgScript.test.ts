@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameConstant } from '../../core/GameConstant';
 import { makeCanvas } from '../../core/ui/build';
 import { director } from '../../engine/core/Director';
@@ -10,9 +10,8 @@ import { openGame, storeUserdata, useTables } from '../../profile/testGame';
 import { UserData, USER_RECORD_KEY } from '../../profile/UserData';
 import type { GameHarness } from '../../../test/harness';
 import { buildBattleBackground, SCENE_TINTS } from './buildBattleBackground';
+import { logCalls } from '../../../test/capturedLogs';
 
-// The image cache and the save log each load.
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   GameConstant.curGameType = 1;
   vi.restoreAllMocks();
@@ -65,7 +64,6 @@ describe('the battle background', () => {
   });
 
   it('keeps the scene’s look for a level the table lacks', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { bg } = await battleBg({
       curlv: 2,
       lvInfo: [
@@ -75,7 +73,7 @@ describe('the battle background', () => {
     });
     expect([image(bg, 'bg_1'), image(bg, 'bg_2')]).toEqual([undefined, undefined]);
     expect(tints(bg)).toEqual(KEPT);
-    expect(warn).toHaveBeenCalledWith('gameBgScript: no lvInfo row for level', 2);
+    expect(logCalls('warn')).toContainEqual(['gameBgScript: no lvInfo row for level', 2]);
   });
 
   it('keeps its look when a level is won during the scene', async () => {

@@ -8,6 +8,7 @@ import { WEXCollideBase } from './WEXCollideBase';
 import { WEXCollideConfig } from './WEXCollideConfig';
 import { WEXCollideExt } from './WEXCollideExt';
 import { WEXCollideShape } from './WEXCollideShape';
+import { logCalls } from '../../../test/capturedLogs';
 
 beforeEach(() => resetEngine());
 afterEach(() => {
@@ -82,11 +83,10 @@ describe('a collider and its group', () => {
   });
 
   it('logs the node name when the base finds no collider on its node', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const node = new Node('lonely');
     node.addComponent(WEXCollideBase);
     openBattleScene().addChild(node);
-    expect(error).toHaveBeenCalledWith('lonely:没有找到WEXCollide组件');
+    expect(logCalls('error')).toContainEqual(['lonely:没有找到WEXCollide组件']);
   });
 });
 

@@ -1,14 +1,11 @@
 import { director, DirectorEvent } from '../../engine/core/Director';
 import { AdManager } from '../../platform/AdManager';
-import { dropMistypedFields } from '../../profile/storedFields';
 import { onSingletonsReset } from '../Singleton';
 import { Tools } from '../Tools';
-import { UserStorage } from '../UserStorage';
 import { UserVariable } from '../UserVariable';
 import { AudioManager } from './AudioManager';
-import { newUserAudioData, USER_AUDIO_KINDS, type UserAudioData } from './UserAudioData';
+import { AUDIO_RECORD_KEY, newUserAudioData, type UserAudioData } from './UserAudioData';
 
-export const AUDIO_RECORD_KEY = 'UserAudioData';
 /** Random characters added to the time's digits in a per-install id. */
 const MAC_EXTRA_CHARS = 4;
 
@@ -18,7 +15,6 @@ export class Audio extends UserVariable<UserAudioData> {
   static instance: Audio | null = null;
 
   constructor() {
-    dropMistypedFields(UserStorage.getInstance().get(AUDIO_RECORD_KEY), USER_AUDIO_KINDS);
     super(AUDIO_RECORD_KEY, newUserAudioData());
     Audio.instance = this;
     AudioManager.getInstance().applySettings(this.data);

@@ -23,6 +23,8 @@ export class Sound {
   readonly audioMap: Record<string, AudioClip> = {};
   /** Engine id of the last play under each name. */
   readonly curPlay: Record<string, number> = {};
+  /** Clips already reported missing; a sound played every few frames must not flood the log. */
+  private readonly reportedMissing = new Set<string>();
 
   static get Instance(): Sound {
     instance ??= new Sound();
@@ -41,7 +43,10 @@ export class Sound {
     return clip;
   }
 
-  /** Calls back with the clip once it is loaded; a clip that fails is logged and skipped, and tried again next time. */
+  /**
+   * Calls back with the clip once it is loaded; a clip that fails is skipped and tried again
+   * next time, and logged the first time only.
+   */
   loadAudio(name: string, callback?: (clip: AudioClip) => void): void {
     const cached = this.audioMap[name];
     if (cached) {
@@ -50,7 +55,10 @@ export class Sound {
     }
     resources.load(GameConstant.soundUrl + name, AudioClip, (err, clip) => {
       if (err || !clip) {
-        console.warn('检查音效', name);
+        if (!this.reportedMissing.has(name)) {
+          this.reportedMissing.add(name);
+          console.warn('检查音效', name);
+        }
         return;
       }
       this.audioMap[name] = clip;

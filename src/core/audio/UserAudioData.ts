@@ -1,28 +1,27 @@
 /* The stored audio settings and the per-install id. Field names are the save's own. */
-import type { FieldKind } from '../../profile/storedFields';
+import type * as v from 'valibot';
+import { registerRecord } from '../recordRegistry';
+import { bool, clampedNum, defaultsOf, nested, shape, text } from '../recordShapes';
 
-export interface UserAudioData {
-  musicMute: boolean;
-  effectMute: boolean;
-  /** 0..1 */
-  musicVolume: number;
-  /** 0..1 */
-  effVolume: number;
-  /** Handed to the platform facade's vibration switch. */
-  vibrate: boolean;
-  /** Per-install id, made on first use; empty until then. */
-  MAC: string;
-}
+export const AUDIO_RECORD_KEY = 'UserAudioData';
+
+export const userAudioDataSchema = nested(
+  shape({
+    musicMute: bool(false),
+    effectMute: bool(false),
+    musicVolume: clampedNum(1, 0, 1),
+    effVolume: clampedNum(1, 0, 1),
+    /** Handed to the platform facade's vibration switch. */
+    vibrate: bool(true),
+    /** Per-install id, made on first use; empty until then. */
+    MAC: text(''),
+  }),
+);
+
+export type UserAudioData = v.InferOutput<typeof userAudioDataSchema>;
 
 export function newUserAudioData(): UserAudioData {
-  return { musicMute: false, effectMute: false, musicVolume: 1, effVolume: 1, vibrate: true, MAC: '' };
+  return defaultsOf(userAudioDataSchema);
 }
 
-export const USER_AUDIO_KINDS: { readonly [K in keyof UserAudioData]: FieldKind } = {
-  musicMute: 'boolean',
-  effectMute: 'boolean',
-  musicVolume: 'number',
-  effVolume: 'number',
-  vibrate: 'boolean',
-  MAC: 'string',
-};
+registerRecord({ key: AUDIO_RECORD_KEY, schema: userAudioDataSchema });

@@ -7,6 +7,7 @@ import { Node } from '../../engine/core/Node';
 import { localStore, MemoryStore } from '../../engine/storage/storage';
 import { AdManager } from '../../platform/AdManager';
 import { boot, flushAsync, type GameHarness } from '../../../test/harness';
+import { logCalls } from '../../../test/capturedLogs';
 import { resetEngine } from '../../../test/resetEngine';
 import { Audio } from './Audio';
 import { AudioManager } from './AudioManager';
@@ -155,16 +156,27 @@ describe('the vibration switch', () => {
 describe('Sound', () => {
   const backend = (): RecordingAudioBackend => audioEngine.getBackend() as RecordingAudioBackend;
 
-  it('logs a clip that cannot be loaded and plays nothing, trying again next time', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('reports a missing clip once per name, and still tries it again on every play', async () => {
+    const loads = vi.spyOn(resources, 'load');
+    Sound.Instance.play('lobby_start');
     Sound.Instance.play('lobby_start');
     await h.settle();
-    expect(warn).toHaveBeenCalledWith('检查音效', 'lobby_start');
     Sound.Instance.play('lobby_start');
+    Sound.Instance.play('lobby_bgm', true, audioType.Music);
     await h.settle();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logCalls('warn')).toEqual([
+      ['检查音效', 'lobby_start'],
+      ['检查音效', 'lobby_bgm'],
+    ]);
+    expect(loads).toHaveBeenCalledTimes(4);
     expect(backend().played()).toEqual([]);
     expect(Sound.Instance.getTime('lobby_start')).toBe(0);
+
+    // A clip that turns up later plays on its next request.
+    resources.register({ audio: { 'ruvem/sound/lobby_start': { url: 'start.mp3', duration: 1 } } });
+    Sound.Instance.play('lobby_start');
+    await h.settle();
+    expect(backend().calls.filter((c) => c.op === 'play')).toMatchObject([{ clip: 'lobby_start' }]);
   });
 
   it('plays a clip once it has loaded, each request once, music as the one track', async () => {

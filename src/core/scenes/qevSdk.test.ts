@@ -89,15 +89,16 @@ describe('entering a scene', () => {
     expect(takeReports().at(-1)).toEqual(['测试版:无尽模式', open]);
   });
 
-  it('reports a scene of a loaded bundle before the switch, without preloading', async () => {
+  it('reports a scene of a loaded bundle once it has opened, without preloading', async () => {
     qevSdk.opneScene('game1');
     await runUntilScene(h, 'game1');
     const preload = vi.spyOn(SceneManager.prototype, 'preloadScene');
     const sceneAtReport: string[] = [];
     reports.mockImplementation(() => sceneAtReport.push(director.getScene()!.name));
     backToLobby();
-    expect(sceneAtReport).toEqual(['game1']);
+    expect(sceneAtReport).toEqual([]);
     await runUntilScene(h, 'Lobby');
+    expect(sceneAtReport).toEqual(['Lobby']);
     expect(preload).not.toHaveBeenCalled();
   });
 });
@@ -174,6 +175,9 @@ describe('a scene that cannot be loaded', () => {
     expect(overlayOf(h)?.active).toBe(false);
     expect(SceneData.curSceneName).toBe('Lobby');
     expect(done).toHaveBeenCalledExactlyOnceWith(expect.any(Error));
+    // An entry that did not happen is neither reported nor counted as the day's first.
+    expect(takeReports()).toEqual([]);
+    expect(storedDayFirst()).toEqual([LOBBY]);
   });
 
   it('keeps the stamina of a run start until the switch is sure', async () => {

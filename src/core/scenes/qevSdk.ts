@@ -1,7 +1,7 @@
 /*
  * The one way the game changes scenes: the overlay, the scene's bundle when it is not loaded
- * yet, the entry reports, then the scene manager. A scene that cannot be loaded leaves the
- * player where they were, with a tip.
+ * yet, the scene manager, then the entry reports once the scene has opened. A scene that
+ * cannot be loaded leaves the player where they were, with a tip, and reports nothing.
  */
 import { Component } from '../../engine/core/Component';
 import { AdManager } from '../../platform/AdManager';
@@ -31,14 +31,17 @@ export class qevSdk extends Component {
     };
     const enter = (): void => {
       const stayingIn = SceneData.curSceneName;
-      qevSdk.inScene(sceneName);
+      // The new scene's components may read its name as they load.
+      SceneData.curSceneName = sceneName;
       manager.loadScene(sceneName, (err) => {
-        if (!err) {
-          onDone?.(null);
+        if (err) {
+          SceneData.curSceneName = stayingIn;
+          fail(err);
           return;
         }
-        SceneData.curSceneName = stayingIn;
-        fail(err);
+        // Only an entry that happened is reported (and counted as the day's first).
+        qevSdk.inScene(sceneName);
+        onDone?.(null);
       });
     };
     if (manager.includes(sceneName)) {

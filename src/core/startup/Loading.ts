@@ -16,6 +16,7 @@ import { GlobalEventManager } from '../GlobalEventManager';
 import { qevSdk } from '../scenes/qevSdk';
 import { SceneData } from '../scenes/SceneData';
 import { SceneManager } from '../scenes/SceneManager';
+import { TipWarningComponent } from '../tips/TipWarningComponent';
 import { Tools } from '../Tools';
 import { UserStorage } from '../UserStorage';
 import { MaskProgress } from './MaskProgress';
@@ -28,6 +29,8 @@ const SLOW_LOAD_MS = 3000;
 const FIRST_BATTLE = 'game1';
 /** Random characters in the id logged at start-up. */
 const LOG_ID_EXTRA_CHARS = 4;
+/** Shown once when the browser refuses the game its storage. */
+export const TIP_SAVE_UNREADABLE = '无法读取本机存档，本次游戏进度可能无法保存';
 
 export class Loading extends Component {
   /** Seconds for each move of the bar. */
@@ -61,6 +64,8 @@ export class Loading extends Component {
     gameData.getInstance();
     checkSidebarScene();
     SceneData.curSceneName = 'Loading';
+    // Every start-up component has loaded by now, the tips among them.
+    if (UserStorage.getInstance().readRefused) TipWarningComponent.instance?.showTip(TIP_SAVE_UNREADABLE);
   }
 
   override update(): void {

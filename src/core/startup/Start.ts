@@ -38,7 +38,7 @@ export class Start extends Component {
     GlobalEventManager.getInstance().emit(GlobalEvent.ConfigPreloaded);
   }
 
-  /** Every data table; "ConfigPreloaded" once each has loaded or failed. */
+  /** Every data table of the list read before; "ConfigPreloaded" once each has loaded or failed. */
   loadConfig(): void {
     loadConfig(() => this.configPreloaded());
   }

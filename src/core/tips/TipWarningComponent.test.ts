@@ -4,6 +4,8 @@ import { resetEngine } from '../../../test/resetEngine';
 import { Prefab } from '../../engine/assets/Prefab';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
+import { RecordingBackend } from '../../engine/render/RecordingBackend';
+import { Renderer } from '../../engine/render/Renderer';
 import { random, ScriptedRandom } from '../../engine/random';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Button } from '../../engine/ui/Button';
@@ -85,6 +87,30 @@ describe('floating tip', () => {
     run(0.3);
     expect(toast.active).toBe(false);
     expect(toast.y).toBe(100);
+  });
+
+  it('lies on a translucent dark plate, its text outlined so it reads over any screen', () => {
+    const tips = startScenes();
+    tips.showTip('通关第6关解锁无尽模式');
+    run(0.5);
+    const backend = new RecordingBackend();
+    new Renderer().render(toasts()[0]!, backend);
+
+    const [plate, ...others] = backend.opsNamed('fillRoundRect', 'fillRect', 'fill');
+    expect(others).toEqual([]);
+    expect(plate!.op).toBe('fillRoundRect');
+    expect(plate!.args[4]).toBeGreaterThan(0);
+    expect(plate!.args[5]).toBe('#000000');
+    // Half the screen behind shows through, at most; the plate still darkens it enough to read on.
+    expect(plate!.alpha).toBeGreaterThanOrEqual(0.3);
+    expect(plate!.alpha).toBeLessThanOrEqual(0.5);
+    const text = backend
+      .opsNamed('fillText', 'strokeText')
+      .filter((op) => op.args[0] === '通关第6关解锁无尽模式');
+    expect(text.map((op) => [op.op, op.alpha])).toEqual([
+      ['strokeText', 1],
+      ['fillText', 1],
+    ]);
   });
 
   it('shows above views that the canvas got after the toast', () => {

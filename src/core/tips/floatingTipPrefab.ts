@@ -8,24 +8,30 @@ import { FloatingTipComponent } from './FloatingTipComponent';
 
 export const FLOATING_TIP_PATH = 'prifab/FloatingTip';
 
-/** The toast: a shadow strip with one line of text on it. */
+/** How much the plate hides of what is behind it: enough to read the text, not enough to hide the screen. */
+const TIP_PLATE_OPACITY = 120;
+
+/** The toast: a dark rounded plate with one line of outlined text on it. */
 export function buildFloatingTip(): Node {
   const root = new Node('FloatingTip');
   root.setContentSize(560, 80);
   root.addComponent(FloatingTipComponent);
 
+  // The frame has no painter of its own: it is drawn as a rounded plate, tinted black here.
   const shadow = new Node('shadow');
   shadow.setContentSize(560, 80);
   shadow.color = hexColor('#000000');
-  shadow.opacity = 170;
+  shadow.opacity = TIP_PLATE_OPACITY;
   shadow.addComponent(Sprite).spriteFrame = new SpriteFrame('tip_shadow');
   root.addChild(shadow);
 
+  // The outline keeps the text readable over a light screen seen through the plate.
   const text = new Node('label');
   text.color = hexColor('#ffffff');
   const label = text.addComponent(Label);
   label.fontSize = 32;
   label.lineHeight = 40;
+  label.outline = { color: hexColor('#1a1a1a'), width: 2 };
   label.string = '飘字提示';
   root.addChild(text);
   return root;

@@ -82,9 +82,6 @@ beforeEach(async () => {
   adFramework.use(ads);
   builds.mockClear();
   ProbeView.loads = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   assetManager.registerBundle(BUNDLE, async () => ({
     prefabs: {
       shopPop: viewPrefab('shopPop', () => shop),

@@ -6,6 +6,7 @@ import { resetEngine } from '../../../test/resetEngine';
 import { makeNode } from '../ui/build';
 import { SpinePreviewComponent } from './SpinePreviewComponent';
 import { mountWidgets, run } from './widgetTestBed';
+import { clearLogs, logCalls } from '../../../test/capturedLogs';
 
 const HERO: SkeletonData = {
   name: 'preview_hero',
@@ -55,14 +56,14 @@ describe('SpinePreviewComponent', () => {
   });
 
   it('logs the skeleton’s events on one line when previewing in an editor, and only then', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    clearLogs();
     const { spine } = preview();
     spine.isEditorPlay = true;
-    expect(log).not.toHaveBeenCalled();
+    expect(logCalls('log')).toEqual([]);
     SpinePreviewComponent.inEditor = true;
     spine.isEditorPlay = false;
     spine.isEditorPlay = true;
-    expect(log.mock.calls).toEqual([['preview_hero事件集合：[hit:"",foot:left]']]);
+    expect(logCalls('log')).toEqual([['preview_hero事件集合：[hit:"",foot:left]']]);
   });
 
   it('is reachable globally by its class name', () => {

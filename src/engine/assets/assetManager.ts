@@ -149,6 +149,11 @@ export const assetManager = {
     return loadTracker.pendingCount;
   },
 
+  /** True when every pending load only waits for engine time to be stepped. */
+  get settled(): boolean {
+    return loadTracker.settled;
+  },
+
   /** Resolves once no load is pending; a delayed one needs the engine stepped to arrive. */
   whenIdle(): Promise<void> {
     return loadTracker.whenIdle();

@@ -99,6 +99,11 @@ export const loadTracker = {
     return pending;
   },
 
+  /** True when every pending load only waits for engine time to be stepped. */
+  get settled(): boolean {
+    return pending - held <= 0;
+  },
+
   /** Resolves once no load is pending (a delayed load needs the engine stepped to arrive). */
   whenIdle(): Promise<void> {
     if (pending <= 0) return Promise.resolve();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logTexts } from '../../../test/capturedLogs';
 import { AudioClip } from './AudioClip';
 import { WebAudioBackend } from './WebAudioBackend';
 
@@ -112,8 +113,7 @@ describe('WebAudioBackend', () => {
     expect(ctx.sources).toEqual([]);
   });
 
-  it('logs a clip that has no address or cannot be fetched, and tries it again later', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('logs a clip that has no address or cannot be fetched once, and tries it again later', async () => {
     const { fetched, backend, events } = setup();
     backend.play(1, new AudioClip('ghost'), { loop: false, volume: 1, music: false });
     const missing = new AudioClip('gone', 'missing.mp3');
@@ -123,11 +123,7 @@ describe('WebAudioBackend', () => {
     await flush();
     expect(events.failed.mock.calls).toEqual([[1], [2], [3]]);
     expect(fetched).toEqual(['missing.mp3', 'missing.mp3']);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
-      expect.stringContaining('"ghost"'),
-      expect.stringContaining('"gone"'),
-      expect.stringContaining('"gone"'),
-    ]);
+    expect(logTexts('warn')).toEqual([expect.stringContaining('"ghost"'), expect.stringContaining('"gone"')]);
   });
 
   it('unlocks the audio on the first gesture only', () => {

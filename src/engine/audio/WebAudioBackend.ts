@@ -36,6 +36,8 @@ export class WebAudioBackend implements AudioBackend {
   private buffers = new Map<string, Promise<AudioBuffer>>();
   private voices = new Map<number, Voice>();
   private events: AudioBackendEvents | null = null;
+  /** Clips already reported unplayable: each is logged once, however often it is played. */
+  private reported = new Set<string>();
   private readonly createContext: () => AudioContext;
   private readonly fetchData: (url: string) => Promise<Response>;
 
@@ -52,7 +54,7 @@ export class WebAudioBackend implements AudioBackend {
 
   play(id: number, clip: AudioClip, options: PlayOptions): void {
     if (!clip.url) {
-      console.warn(`[audio] clip "${clip.name}" has no address; skipped`);
+      this.reportOnce(clip, `[audio] clip "${clip.name}" has no address; skipped`);
       this.events?.failed(id);
       return;
     }
@@ -76,7 +78,8 @@ export class WebAudioBackend implements AudioBackend {
         if (!voice.paused) this.start(id, voice);
       },
       (e: unknown) => {
-        console.warn(
+        this.reportOnce(
+          clip,
           `[audio] cannot play "${clip.name}" from ${clip.url}: ${e instanceof Error ? e.message : e}`,
         );
         if (this.voices.get(id) !== voice) return;
@@ -117,6 +120,12 @@ export class WebAudioBackend implements AudioBackend {
     if (!voice) return;
     voice.volume = volume;
     if (voice.gain) voice.gain.gain.value = volume;
+  }
+
+  private reportOnce(clip: AudioClip, message: string): void {
+    if (this.reported.has(clip.name)) return;
+    this.reported.add(clip.name);
+    console.warn(message);
   }
 
   private context(): AudioContext {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logTexts } from '../../../test/capturedLogs';
 import { director } from '../core/Director';
 import { AudioClip } from './AudioClip';
 import { audioEngine, AudioState } from './audioEngine';
@@ -61,11 +62,12 @@ describe('audioEngine', () => {
   });
 
   it('logs and skips a missing clip without throwing', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(audioEngine.playEffect(null)).toBe(-1);
     expect(audioEngine.playMusic(undefined)).toBe(-1);
-    expect(warn).toHaveBeenCalledTimes(2);
-    expect(String(warn.mock.calls[0][0])).toContain('playEffect');
+    expect(logTexts('warn')).toEqual([
+      expect.stringContaining('playEffect'),
+      expect.stringContaining('playMusic'),
+    ]);
     expect(rec.calls).toEqual([]);
     audioEngine.stopEffect(-1);
     audioEngine.pauseEffect(-1);

@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { skeletonCatalogue, type SkeletonData } from './catalogue';
 import { Skeleton } from './Skeleton';
+import { clearLogs, logTexts } from '../../../test/capturedLogs';
 
 const FRAME = 1 / 60;
 
@@ -237,7 +238,7 @@ describe('Skeleton listeners', () => {
 
 describe('Skeleton data', () => {
   it('plays an unknown animation for the fallback duration with one warning for all skeletons', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    clearLogs();
     const a = mount();
     const b = a.node.addComponent(Skeleton);
     b.skeletonData = CLAW;
@@ -246,12 +247,10 @@ describe('Skeleton data', () => {
     const log = record(a);
     frames(1.1);
     expect(log).toEqual(['C:dance']);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain('dance');
+    expect(logTexts('warn')).toEqual([expect.stringContaining('dance')]);
   });
 
   it('reads its data from the catalogue by name and replays the animation set before it', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     skeletonCatalogue.register(CLAW);
     const sk = mount({ name: 'empty', animations: {} });
     sk.animation = 'stand';
@@ -262,7 +261,6 @@ describe('Skeleton data', () => {
   });
 
   it('gives each attachment point one child node, at its place', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const sk = mount();
     const point = sk.getAttachmentNode('gift_on')!;
     expect(point.parent).toBe(sk.node);

@@ -1,6 +1,7 @@
 /*
  * Local key-value text storage: window.localStorage in the page, a map headless.
- * Tests can make writes fail, as a full or refused storage would.
+ * Tests can make writes fail, as a full or refused storage would, and reads fail, as a
+ * browser that refuses storage to the page would.
  */
 
 export interface KeyValueStore {
@@ -58,6 +59,13 @@ export class StorageWriteError extends Error {
   }
 }
 
+export class StorageReadError extends Error {
+  constructor(key: string) {
+    super(`storage refused the read of "${key}"`);
+    this.name = 'SecurityError';
+  }
+}
+
 function defaultStore(): KeyValueStore {
   try {
     const ls = (globalThis as { localStorage?: Storage }).localStorage;
@@ -71,9 +79,12 @@ function defaultStore(): KeyValueStore {
 class LocalStorage {
   private store: KeyValueStore = defaultStore();
   private failing = false;
+  private readsFailing = false;
   private writes = 0;
 
+  /** Throws when the store refuses the read (failure injected, or the page's storage denied). */
   getItem(key: string): string | null {
+    if (this.readsFailing) throw new StorageReadError(key);
     return this.store.getItem(key);
   }
 
@@ -89,18 +100,25 @@ class LocalStorage {
   }
 
   keys(): string[] {
+    if (this.readsFailing) throw new StorageReadError('(keys)');
     return this.store.keys();
   }
 
   use(store: KeyValueStore): void {
     this.store = store;
     this.failing = false;
+    this.readsFailing = false;
     this.writes = 0;
   }
 
   /** Makes every later write throw until switched off. */
   failWrites(on = true): void {
     this.failing = on;
+  }
+
+  /** Makes every later read (and the listing of keys) throw until switched off. */
+  failReads(on = true): void {
+    this.readsFailing = on;
   }
 
   /** Successful writes since the store was set; for tests. */

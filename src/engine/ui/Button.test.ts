@@ -7,6 +7,7 @@ import { box, mountScene, resetTouchScene, tapAt, world } from '../event/testSce
 import { touchDispatcher } from '../event/touch';
 import { Button } from './Button';
 import { EventHandler } from './EventHandler';
+import { logCalls } from '../../../test/capturedLogs';
 
 afterEach(resetTouchScene);
 
@@ -125,7 +126,6 @@ describe('Button', () => {
 
 describe('EventHandler', () => {
   it('warns and skips a handler whose component or method is missing', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     let target!: Node;
     mountScene((canvas) => (target = box('t', canvas, 0, 0, 10, 10)));
     const after = vi.fn();
@@ -134,7 +134,6 @@ describe('EventHandler', () => {
       'arg',
     );
     expect(after).toHaveBeenCalledWith('arg', 'x');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"Missing"'));
-    warn.mockRestore();
+    expect(logCalls('warn')).toContainEqual([expect.stringContaining('"Missing"')]);
   });
 });

@@ -1,6 +1,6 @@
 /* Panels, buttons, the tab bar and the lobby's framed buttons (start, mode, ranking). */
 import type { FramePainter } from '../../engine/render/framePainters';
-import { at, css, polygon, raisedBox, rgb, shade, text, type Rgb } from './paint';
+import { at, css, faceRadius, polygon, raisedBox, rgb, shade, text, type Rgb } from './paint';
 
 export const paintPanel: FramePainter = (ctx, _frame, r, style) => {
   const b = ctx.backend;
@@ -127,6 +127,11 @@ export const paintMode: FramePainter = (ctx, frame, r, style) => {
     style.color(255, 255, 255),
     style.color(40, 20, 60),
   );
+};
+
+/** A black shade over a raised button, so a locked button looks dimmed to its rounded edge and no further. */
+export const paintButtonShade: FramePainter = (ctx, _frame, r, style) => {
+  ctx.backend.fillRoundRect(r.x, r.y, r.width, r.height, faceRadius(r.width, r.height), style.color(0, 0, 0));
 };
 
 export const paintRank: FramePainter = (ctx, frame, r, style) => {

@@ -3,6 +3,7 @@ import { registerFramePainter, type FramePainter } from '../../engine/render/fra
 import {
   paintBubble,
   paintButton,
+  paintButtonShade,
   paintExp,
   paintMode,
   paintPanel,
@@ -63,6 +64,7 @@ const BY_NAME: readonly (readonly [string | readonly string[], FramePainter])[] 
   [F.ticker, paintTicker],
   [F.bubble, paintBubble],
   [[F.button, F.buttonGreen, F.buttonGray], paintButton],
+  [F.buttonShade, paintButtonShade],
   [F.start, paintStart],
   [F.mode, paintMode],
   [F.rank, paintRank],

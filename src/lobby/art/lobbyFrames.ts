@@ -14,6 +14,7 @@ export const LobbyFrame = {
   button: 'lobby_btn',
   buttonGreen: 'lobby_btn_green',
   buttonGray: 'lobby_btn_gray',
+  buttonShade: 'lobby_btn_shade',
   close: 'lobby_close',
   expBg: 'lobby_exp_bg',
   expFill: 'lobby_exp_fill',

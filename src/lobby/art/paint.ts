@@ -20,10 +20,15 @@ export function shade(c: Rgb, f: number): Rgb {
   return [k(c[0]), k(c[1]), k(c[2])];
 }
 
+/** Corner radius of a raised box of this size; anything laid over the box rounds its corners alike. */
+export function faceRadius(width: number, height: number): number {
+  return Math.min(22, Math.min(width, height) * 0.28);
+}
+
 /** A raised rounded box: dark rim at the foot, the face, and a soft shine on the upper half. */
 export function raisedBox(ctx: PaintContext, r: Readonly<PaintRect>, style: FrameStyle, face: Rgb): void {
   const b = ctx.backend;
-  const rad = Math.min(22, Math.min(r.width, r.height) * 0.28);
+  const rad = faceRadius(r.width, r.height);
   b.fillRoundRect(r.x, r.y, r.width, r.height, rad, css(style, shade(face, 0.6)));
   b.fillRoundRect(r.x, r.y, r.width, r.height * 0.9, rad, css(style, face));
   b.fillRoundRect(

@@ -63,9 +63,10 @@ export function buildModeButton(canvas: Node, lobby: Lobby): Node {
     { x: -262, y: ROW_Y, w: 150, h: 120 },
     () => lobby.clickWujin(),
   );
-  // The locked look; the frame's own title still shows through the shade.
+  // The locked look; the frame's own title still shows through the shade, which covers the
+  // button's face to its rounded edge.
   const lock = makeNode(btn, 'lock');
-  makeSprite(lock, 'shade', LobbyFrame.black, { w: 150, h: 120, opacity: 90 });
+  makeSprite(lock, 'shade', LobbyFrame.buttonShade, { w: btn.width, h: btn.height, opacity: 90 });
   makeSprite(lock, 'icon', LobbyFrame.lock, { y: 16, w: 44, h: 48 });
   makeDot(btn, 'isNew', 62, 48);
   return btn;

@@ -73,9 +73,15 @@ export function slotX(i: number): number {
   return SLOT_X0 + i * SLOT_DX;
 }
 
+/**
+ * The tower stands on the ground line, right of the slots and below the side buttons of the
+ * top (the ranking button is the lowest); scaling keeps the door in its arch.
+ */
+const TOWER = { x: 185, y: -40, w: 300, h: 520, scale: 0.8 } as const;
+
 function buildTower(model: Node): Node {
   makeSprite(model, 'sky', LobbyFrame.endlessBg, { w: SCREEN_COVER.width, h: SCREEN_COVER.height });
-  const tower = makeSprite(model, 'ta', LobbyFrame.tower, { x: 175, y: 40, w: 300, h: 520 }).node;
+  const tower = makeSprite(model, 'ta', LobbyFrame.tower, TOWER).node;
   const doorway = makeNode(tower, 'menkou', { y: -150, w: 120, h: 170 });
   doorway.addComponent(Mask);
   return makeSprite(doorway, 'men', LobbyFrame.door, { w: 120, h: 170 }).node;

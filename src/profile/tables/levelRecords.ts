@@ -1,18 +1,19 @@
 /* Records that the level and wave lookups build from `lvInfo` and `lvList`; plain and made per call. */
+import * as v from 'valibot';
+import { defaultsOf, finite, num, shape } from '../../core/recordShapes';
 
 /** One enemy group: one entry per enemy, ordinary units and bosses apart. */
-export interface MonsterGroupData {
-  monster: number[];
-  boss: number[];
-}
+export const monsterGroupDataSchema = shape({ monster: v.array(finite), boss: v.array(finite) });
+export type MonsterGroupData = v.InferOutput<typeof monsterGroupDataSchema>;
 
 /** Hit point and attack multipliers of a wave's ordinary enemies and bosses. */
-export interface MonsterAddData {
-  monster: number;
-  boss: number;
-  monsterAtt: number;
-  bossAtt: number;
-}
+export const monsterAddDataSchema = shape({
+  monster: num(1),
+  boss: num(1),
+  monsterAtt: num(1),
+  bossAtt: num(1),
+});
+export type MonsterAddData = v.InferOutput<typeof monsterAddDataSchema>;
 
 /** A generated endless floor: its groups in fighting order and its enemy multipliers. */
 export interface WujinWaveData {
@@ -47,7 +48,7 @@ export interface LvRewData {
 }
 
 export function newMonsterAddData(): MonsterAddData {
-  return { monster: 1, boss: 1, monsterAtt: 1, bossAtt: 1 };
+  return defaultsOf(monsterAddDataSchema);
 }
 
 export function newLvRewData(): LvRewData {

@@ -2,6 +2,8 @@
  * Row shapes of the shipped data tables. Field names are the tables' own, misspellings
  * included, because code and saves refer to them.
  */
+import * as v from 'valibot';
+import { bool, finite, integer, listOf, shape, text } from '../../core/recordShapes';
 
 /** The single record of table `system`. */
 export interface SystemData {
@@ -104,24 +106,31 @@ export interface CardAttribData {
   attribType: CardAttribType;
 }
 
-/** One row per mode of a card; run bags refer to rows by `ordey`. */
-export interface CardData {
-  ordey: number;
-  cardId: number;
-  name: string;
-  lv: number;
-  attribId: number;
-  value?: number;
-  info: string;
+/**
+ * One row per mode of a card; run bags refer to rows by `ordey` and save their own copies, so
+ * this is also the shape a stored copy is checked against. A copy without a valid key, level,
+ * effect, class or count is no card at all and leaves the bag.
+ */
+export const cardDataSchema = shape({
+  ordey: integer,
+  cardId: integer,
+  name: text(''),
+  /** Offer level 1 to 4; 5 for hero cards. */
+  lv: v.picklist([1, 2, 3, 4, 5]),
+  attribId: integer,
+  value: v.fallback(v.optional(finite), undefined),
+  info: text(''),
   /** Copies per run, −1 without limit, 0 never offered. */
-  maxNum: number;
+  maxNum: v.pipe(integer, v.minValue(-1)),
   /** 0 all units, else the class it serves. */
-  type: number;
-  open: boolean;
-  mutexId: number;
-  gameType: number[];
-  video?: boolean;
-}
+  type: v.picklist([0, 1, 2, 3]),
+  open: bool(false),
+  mutexId: v.fallback(integer, 0),
+  gameType: listOf(integer),
+  video: v.fallback(v.optional(v.boolean()), undefined),
+});
+
+export type CardData = v.InferOutput<typeof cardDataSchema>;
 
 /** A growth bonus step of `armQianghua` (mercenary floors) or `heroQianghua` (hero rolls). */
 export interface QianghuaData {

@@ -1,21 +1,12 @@
 import { Random } from '../../core/Random';
 import { UserData } from '../UserData';
 import type { SignData } from './rows';
+import type { SignDayData, SignRewardData } from './signRecords';
 import { TableConfig } from './TableConfig';
 import { looseEquals } from './tableData';
 import { wenwuListConfig } from './wenwuListConfig';
 
-/** A sign-in reward: type 1 a relic (`id` its ordey), 2 a player-record field (`id` its name), 3 a hero. */
-export interface SignRewardData {
-  type: 1 | 2 | 3;
-  id: number | string;
-  num: number;
-}
-
-export interface SignDayData {
-  day: number;
-  reward: SignRewardData[];
-}
+export type { SignDayData, SignRewardData };
 
 const RELIC_KIND = 'wwlv_';
 /** The first cycle of a player gives the sign-in hero on its second day. */
