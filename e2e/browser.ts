@@ -74,6 +74,8 @@ export interface OpenOptions {
   records?: Record<string, Record<string, unknown>>;
   /** The window in CSS pixels; a phone-shaped 450 × 800 unless a test looks at another screen. */
   viewport?: { width: number; height: number };
+  /** More of the address after the test flag, such as "bench=draw". */
+  query?: string;
 }
 
 /**
@@ -98,7 +100,7 @@ export async function openGame(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${session.url}?test=1`);
+  await page.goto(`${session.url}?test=1${opts.query ? `&${opts.query}` : ''}`);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
   return { page, errors };
 }

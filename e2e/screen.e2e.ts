@@ -1,6 +1,7 @@
 /*
  * The page on screens of other shapes than the design: a tall phone sees the whole lobby and
- * board with scene art to its edges, and a desktop window draws nothing beside the game area.
+ * board with scene art to its edges and popups shading all of it, a short window sees the whole
+ * board smaller, and a desktop window draws nothing beside the game area.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -16,7 +17,7 @@ import {
   type ScreenRect,
   type Session,
 } from './browser';
-import { BOARD_PLAY, LOBBY_START, returningPlayer } from './roads';
+import { BATTLE_PAUSE, BOARD_PLAY, LOBBY_START, PAUSE_HOME, returningPlayer } from './roads';
 
 const LOBBY_BUTTONS = [
   LOBBY_START,
@@ -46,6 +47,15 @@ const BOARD_BUTTONS = [
   'Canvas/uiNode/speedNode/speedBtn',
 ];
 
+/** The slot machine's cabinet and its bottom row, which a short screen used to cut off. */
+const SLOT_PARTS = [
+  'Canvas/uiNode/bandit',
+  'Canvas/uiNode/bandit/money',
+  'Canvas/uiNode/bandit/startGameBtn',
+];
+
+const PAUSE_POPUP = 'Canvas/gameSetting';
+
 const TALL_PHONE = { width: 360, height: 780 };
 const DESKTOP = { width: 1600, height: 900 };
 /** The game area of the desktop window: the widest phone shape (2:3), centred. */
@@ -68,6 +78,20 @@ async function lobbyOn(viewport: { width: number; height: number }): Promise<Pag
   await waitForNode(page, LOBBY_START);
   await page.waitForTimeout(600);
   return page;
+}
+
+/** From the lobby's start button to the board, settled. */
+async function boardOn(viewport: { width: number; height: number }): Promise<Page> {
+  const page = await lobbyOn(viewport);
+  await clickNode(page, LOBBY_START);
+  await waitForNode(page, BOARD_PLAY, 20_000);
+  await page.waitForTimeout(800);
+  return page;
+}
+
+/** The sum of the channels: how light a pixel is. */
+function lightness([r, g, b]: Rgb): number {
+  return r + g + b;
 }
 
 function inside(r: ScreenRect, area: ScreenRect): boolean {
@@ -129,6 +153,44 @@ describe('the page on a tall phone (360 × 780)', () => {
     const corners = await pixelsAt(page, shot, edgePoints(TALL_PHONE));
     expect(corners.filter((c) => !isSceneArt(c))).toEqual([]);
     await expectButtonsInside(page, BOARD_BUTTONS, { x: 0, y: 0, ...TALL_PHONE });
+  });
+
+  it('shades the whole screen under the pause popup, the bands above and below the design too', async () => {
+    const page = await boardOn(TALL_PHONE);
+    const points = edgePoints(TALL_PHONE);
+    const before = await pixelsAt(page, await page.screenshot(), points);
+    await clickNode(page, BATTLE_PAUSE);
+    await waitForNode(page, PAUSE_HOME);
+    await page.waitForTimeout(600);
+    const shot = await page.screenshot({ path: `${ARTIFACTS}/pause-360x780.png` });
+    const after = await pixelsAt(page, shot, points);
+    // The popup's dim (two thirds black) darkens every edge of the screen.
+    const undimmed = points.filter((_, i) => lightness(after[i]!) > lightness(before[i]!) * 0.6);
+    expect(undimmed).toEqual([]);
+    // Its root, which swallows the taps meant for the board, spans the whole screen.
+    expect(await rectOf(page, PAUSE_POPUP)).toEqual({ x: 0, y: 0, ...TALL_PHONE });
+  });
+});
+
+describe.each([
+  { name: 'a short desktop window', viewport: { width: 1280, height: 720 }, left: 400, width: 480 },
+  { name: 'a 16:9 phone under a browser bar', viewport: { width: 360, height: 560 }, left: 0, width: 360 },
+])('the page on $name', ({ viewport, left, width }) => {
+  it('shows the whole board and slot machine, smaller, every button inside the game area', async () => {
+    const page = await boardOn(viewport);
+    const shot = await page.screenshot({
+      path: `${ARTIFACTS}/board-${viewport.width}x${viewport.height}.png`,
+    });
+    const area = { x: left, y: 0, width, height: viewport.height };
+    await expectButtonsInside(page, [...BOARD_BUTTONS, ...SLOT_PARTS], area);
+    // Scene art to the game area's top and bottom edges.
+    const edges = await pixelsAt(page, shot, [
+      [left + 3, 2],
+      [left + width - 4, 2],
+      [left + 3, viewport.height - 3],
+      [left + width - 4, viewport.height - 3],
+    ]);
+    expect(edges.filter((c) => !isSceneArt(c))).toEqual([]);
   });
 });
 

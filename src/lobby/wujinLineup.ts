@@ -5,7 +5,8 @@
 import type { Node } from '../engine/core/Node';
 import { SIGN_HERO_ID } from '../profile/heroList';
 import type { UserData } from '../profile/UserData';
-import { playHero, STAND_SUFFIX } from './unitFigure';
+import { STAND_SUFFIX } from '../battle/units/playSkin';
+import { playHero } from './heroFigure';
 
 /** Heroes unlocked by a cleared level, in the record's order; the sign-in hero never joins. */
 export function lineupCandidates(user: UserData): number[] {

@@ -27,6 +27,7 @@ export interface BattleCore {
   npcData: ArmPlaceData[];
   nowlvData: MonsterGroupData[];
   nowIndex: number;
+  /** Units that joined during the wave; once it is won, the ids the run took for them. */
   addRoleArr: number[];
   maxPosx: number;
   board(): BoardScript | null;

@@ -4,12 +4,14 @@ import { GameEvent } from '../../core/GameEvent';
 import { GlobalEventManager } from '../../core/GlobalEventManager';
 import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import { GameViewDef } from '../../core/views/GameViewDef';
+import { ViewManager } from '../../core/views/ViewManager';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { assetFaults } from '../../engine/assets/faults';
 import { Sprite } from '../../engine/ui/Sprite';
 import { WEXCollideSystem } from '../collision/WEXCollideSystem';
-import { UserData } from '../../profile/UserData';
+import { USER_RECORD_KEY, UserData } from '../../profile/UserData';
+import type { UserSaveData } from '../../profile/UserSaveData';
 import { armConfig } from '../../profile/tables/armConfig';
 import { lvListConfig } from '../../profile/tables/lvListConfig';
 import { listenBus } from '../../run/runTestBed';
@@ -358,11 +360,30 @@ describe('a wave of the level battle', () => {
     expect(UserData.getInstance().curlv).toBe(next);
     expect(director.getTimeScale()).toBe(1);
     // The popup is told which level it pays.
-    expect(GameViewDef.gameWinPop.data).toEqual({ type: GameWinPopType.levelWon, lv: curlv });
+    expect(GameViewDef.gameWinPop.data).toMatchObject({ type: GameWinPopType.levelWon, lv: curlv });
     expect(storedRun(b)).toMatchObject({ curRounds: 1, maxRounds: 1, isNewGame: true, money: 100 });
     expect(log.events).toEqual([[GameEvent.gameResult, ['win']]]);
     expect(bandit.isMianfei).toBe(false);
     expect(tutorialReports()).toEqual([]);
+  });
+  it('has paid the won level in the save that raised it, before the win popup opens', async () => {
+    const b = await open({ level: { npcList: [104, 104, 104, 204, 304], curRounds: 5 } });
+    await startFight(b);
+    const before = UserData.getInstance();
+    const gold = before.gold;
+    const gem = before.gem;
+    // What a close at the moment the popup is asked for would leave on the device.
+    let stored: UserSaveData | null = null;
+    const show = ViewManager.getInstance().show.bind(ViewManager.getInstance());
+    vi.spyOn(ViewManager.getInstance(), 'show').mockImplementation((config) => {
+      if (config === GameViewDef.gameWinPop) stored = b.h.userdata()![USER_RECORD_KEY] as UserSaveData;
+      show(config);
+    });
+    await fightUntilDecided(b);
+    expect(stored).toMatchObject({ curlv: 2, isNewUser: false, gold: gold + 500, gem: gem + 50 });
+    // The popup shows what was paid and pays nothing more.
+    await b.h.advance(4);
+    expect(UserData.getInstance()).toMatchObject({ gold: gold + 500, gem: gem + 50 });
   });
 });
 
@@ -621,4 +642,60 @@ describe('a won wave that is not the last', () => {
     expect(b.game.freeSpinKept).toBe(true);
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('free spin'));
   });
+});
+
+describe('units that join during a won wave (relic 22)', () => {
+  const sorted = (ids: readonly number[]): number[] => [...ids].sort((a, b) => a - b);
+  const onBoard = (b: LevelBattle): number[] =>
+    sorted(
+      b
+        .figures()
+        .filter((f) => f.node.active)
+        .map((f) => f.data!.attribId),
+    );
+  const asFarmers = (id: number): number[] => (id === 101 ? [150, 150, 150] : [id]);
+
+  it.each([
+    [
+      'common recruits, counted once toward buff 414',
+      { ifBuffList: [{ id: 414, value: 5, isEff: true }] },
+      (id: number) => [id],
+      3,
+    ],
+    ['warriors of a farmer run, who come as three farmers', { isFarmer: true }, asFarmers, 0],
+  ])(
+    'are saved with the won wave and stand on the board once, after the walk back or after a close during it: %s',
+    async (_, level: Partial<GameRunData>, joins: (id: number) => number[], counted: number) => {
+      relicValues({ 22: 100 });
+      const b = await open({ level: { npcList: [101, 201, 301], ...level } });
+      await startFight(b);
+      const before = [...b.run.npcList];
+      clearGroup(b);
+      // Every kill brought a unit to the joining point, behind the board's own.
+      const recruits = b.game.allNpc.slice(before.length).map((n) => n.getComponent(Monster)!.attribId);
+      expect(recruits).toHaveLength(3);
+      const expected = sorted([...before, ...recruits.flatMap(joins)]);
+      b.stepFor(0.4);
+      expect(b.node('gameNode/battleNode').active).toBe(true);
+      const closedNow = b.h.userdata()!;
+      expect(storedRun(b)).toMatchObject({ curRounds: 2, addNpcLvNum: counted });
+      expect(sorted(storedRun(b).npcList)).toEqual(expected);
+
+      await b.until(() => b.node('gameNode/planNode').active, 2);
+      await b.until(() => b.board.tweenNpcNum === 0, 5);
+      expect(onBoard(b)).toEqual(expected);
+      expect(sorted(storedRun(b).npcList)).toEqual(expected);
+      expect(storedRun(b).addNpcLvNum).toBe(counted);
+
+      const again = await open({
+        player: closedNow[USER_RECORD_KEY] as Partial<UserSaveData>,
+        level: closedNow[gameData.KEY] as Partial<GameRunData>,
+      });
+      await again.until(() => again.board.tweenNpcNum === 0, 5);
+      expect(onBoard(again)).toEqual(expected);
+      expect(sorted(again.run.npcList)).toEqual(expected);
+      expect(again.run.addNpcLvNum).toBe(counted);
+      expect(again.run.curRounds).toBe(2);
+    },
+  );
 });

@@ -26,10 +26,12 @@ import { lvListConfig } from '../../profile/tables/lvListConfig';
 import { UserData } from '../../profile/UserData';
 import type { ArmPlaceData } from '../../run/board/ArmPlaceData';
 import { BoardScript, type BoardBattle } from '../../run/board/BoardScript';
+import { recordJoined } from '../../run/board/recordJoined';
 import { provideBattleController } from '../../run/battleRef';
 import { curGameData } from '../../run/curGameData';
 import { gameData } from '../../run/gameData';
 import { GameWinPopType, type GameWinPopData } from '../../run/popups/GameWinPopData';
+import { payLevelWon, type LevelPayout } from '../../run/popups/levelPayout';
 import type { RunData } from '../../run/RunData';
 import type { RunRecord } from '../../run/RunRecord';
 import { WEXCollideExt } from '../collision/WEXCollideExt';
@@ -121,6 +123,8 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
   private startWaiting = false;
   /** The build's fight has been started; a second start banner changes nothing. */
   private started = false;
+  /** The wave is won and its joined units are in the run. */
+  private waveCredited = false;
 
   /** Prefab folders in the pool (2 = ready). */
   get resPreloadCount(): number {
@@ -186,6 +190,7 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
     this.showBattleView(true);
     this.maxPosx = 0;
     this.addRoleArr = [];
+    this.waveCredited = false;
     this.nowIndex = 0;
     GameConstant.canSendEvent = false;
     GameConstant.startBallte = false;
@@ -400,14 +405,20 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
     const player = UserData.getInstance();
     const level = player.curlv;
     const levelWon = this.run.curRounds + 1 > lvListConfig.getInstance().getMaxRound(level);
-    if (!levelWon) creditWonWave(this.run);
+    if (!levelWon) {
+      this.addRoleArr = creditWonWave(this.run, this.addRoleArr);
+      this.waveCredited = true;
+    }
     this.run.curRounds += 1;
     if (levelWon) {
       director.setTimeScale(1);
       // The player's level setter starts the next level's run.
       player.curlv = level + 1;
-      // The last level does not rise, so the popup is told which level it pays.
-      openWinPop(GameWinPopType.levelWon, level);
+      // Paid before this frame ends, so no close before the popup appears can lose it or
+      // send the player back to the tutorial. The last level does not rise, so the popup is
+      // told which level it shows.
+      const payout = payLevelWon(level, this.run);
+      openWinPop(GameWinPopType.levelWon, level, payout);
     } else {
       if (level === 1) {
         AdManager.instance?.gameInLevelReport(
@@ -502,7 +513,12 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
   }
 
   private onEnemyDead(data: DirenDeadData): void {
+    const joined = this.addRoleArr.length;
     rewardKill(this, data);
+    // The last blow's damage number decides the wave before that death is told: its recruit joins the run at once.
+    if (this.waveCredited && this.addRoleArr.length > joined) {
+      this.addRoleArr.push(...recordJoined(this.run, this.addRoleArr.splice(joined)));
+    }
   }
 
   // ---- services to units and projectiles ----
@@ -541,8 +557,10 @@ function openView(config: ViewConfig, data?: unknown): void {
   ViewManager.getInstance().show(config);
 }
 
-function openWinPop(type: GameWinPopType, lv?: number): void {
-  const data: GameWinPopData = lv === undefined ? { type } : { type, lv };
+function openWinPop(type: GameWinPopType, lv?: number, payout?: LevelPayout): void {
+  const data: GameWinPopData = { type };
+  if (lv !== undefined) data.lv = lv;
+  if (payout) data.payout = payout;
   openView(GameViewDef.gameWinPop, data);
 }
 

@@ -9,6 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { tween } from '../../engine/tween/Tween';
 import { UserData } from '../../profile/UserData';
+import { recordJoined } from '../../run/board/recordJoined';
 import type { RunData } from '../../run/RunData';
 import type { RunRecord } from '../../run/RunRecord';
 import { WEXCollideSystem } from '../collision/WEXCollideSystem';
@@ -109,14 +110,16 @@ export function returnToBoard(core: BattleCore, afterFirstWin: () => void): void
 }
 
 /**
- * The won wave's gold and the slot machine's unlock, written before the wave count rises so that
- * its save holds them: a close during the walk back loses nothing. The slot machine hears of them
- * only when the board is back, so it stays locked while the army walks.
+ * The won wave's gold, the slot machine's unlock and the units that joined during the wave,
+ * written before the wave count rises so that its save holds them: a close during the walk back
+ * loses nothing. The slot machine hears of the gold and the unlock only when the board is back,
+ * so it stays locked while the army walks. Answers the joined units as the board shows them.
  */
-export function creditWonWave(run: RunRecord<RunData>): void {
+export function creditWonWave(run: RunRecord<RunData>, joined: readonly number[]): number[] {
   const data = run.value;
   data.money += Math.floor(WAVE_GOLD + UserData.getInstance().getWenwuBuffById(WAVE_GOLD_RELIC));
   data.canLuck = true;
+  return recordJoined(run, joined);
 }
 
 function boardIsBack(core: BattleCore, afterFirstWin: () => void): void {
@@ -140,7 +143,8 @@ function boardIsBack(core: BattleCore, afterFirstWin: () => void): void {
   if (core.planNode) core.planNode.active = true;
   if (core.kanchaBtn) core.kanchaBtn.active = true;
   const board = core.board();
-  board?.runAddNpc(core.addRoleArr);
+  // The run took them with the won wave; the board only shows them now.
+  board?.runInRecorded(core.addRoleArr);
   core.addRoleArr = [];
   // The gold and the unlock were saved with the won wave; the slot machine shows them now.
   const bus = GlobalEventManager.getInstance();

@@ -5,7 +5,8 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { keepToEdge, stretchToParent } from '../../engine/ui/Widget';
 import { LobbyFrame } from '../art/lobbyFrames';
 import type { Lobby } from '../Lobby';
-import { makeDot, makeTapNode } from './lobbyWidgets';
+import { makeTapNode } from '../../core/ui/tapNode';
+import { makeDot } from './lobbyWidgets';
 
 const TABS = ['主页', '遗物', '成长', '商店'] as const;
 const VIEWS = [

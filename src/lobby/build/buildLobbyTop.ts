@@ -4,7 +4,8 @@ import type { Node } from '../../engine/core/Node';
 import { LobbyFrame } from '../art/lobbyFrames';
 import { buildUiShow } from '../buildUiShow';
 import type { Lobby } from '../Lobby';
-import { makeDot, makeFramedButton, makeIconButton, makeTapNode, onTap } from './lobbyWidgets';
+import { makeTapNode, onTap } from '../../core/ui/tapNode';
+import { makeDot, makeFramedButton, makeIconButton } from './lobbyWidgets';
 
 const SIDE_X = 300;
 

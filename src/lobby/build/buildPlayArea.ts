@@ -10,7 +10,9 @@ import { ParticleSystem } from '../../engine/particle/ParticleSystem';
 import { SCREEN_COVER } from '../../engine/screen';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
-import { LobbyFrame, type MapName } from '../art/lobbyFrames';
+import type { MapName } from '../../core/art/maps';
+import { SCENERY_STRIP_WIDTH } from '../../core/art/mapScenery';
+import { LobbyFrame } from '../art/lobbyFrames';
 import { namedFrames } from '../../core/widgets/namedFrames';
 import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import { lobbyAniShow } from '../lobbyAniShow';
@@ -20,7 +22,7 @@ export const LINEUP_SLOTS = 3;
 const SLOT_X0 = -250;
 const SLOT_DX = 105;
 const SLOT_Y = 30;
-const STRIP_W = 1500;
+const STRIP_W = SCENERY_STRIP_WIDTH;
 const MARCH_Y = 20;
 
 // The sky and the foot reach the edges of the tallest screen (the march stands 20 above the centre).

@@ -1,12 +1,13 @@
 /* The endless tower's slot machine. */
 import { banditBase } from './banditBase';
+import { TOWER_NEW_PLAYER_POOL } from './luckDraw';
 import { LuckSymbol } from './LuckRewData';
 
 export const FLOOR_PREFIX = '无尽之塔第';
 export const FLOOR_SUFFIX = '层';
 
 export class bandit2Script extends banditBase {
-  protected readonly newPlayerPool: readonly number[] = [1, 1, 1, 1, 2, 2, 2, 3, 3, 3];
+  protected readonly newPlayerPool = TOWER_NEW_PLAYER_POOL;
 
   protected waveText(): string {
     return FLOOR_PREFIX + this.run.curRounds + FLOOR_SUFFIX;

@@ -22,7 +22,7 @@ import { curGameData } from '../curGameData';
 import { rewardVideo } from '../popups/rewardVideo';
 import type { RunData } from '../RunData';
 import type { RunRecord } from '../RunRecord';
-import { drawReels, LUCK_POOL, luckRewards, pickSymbol } from './luckDraw';
+import { drawReels, luckPool, luckRewards, pickSymbol } from './luckDraw';
 import { LuckSymbol, type LuckRewData } from './LuckRewData';
 import { ReelStrip } from './reelStrip';
 import { WinShow } from './WinShow';
@@ -251,7 +251,7 @@ export abstract class banditBase extends Component {
   /** Draws the result and runs the reels; the result goes out once they have stopped. */
   showLuck(): void {
     this.offTouch = true;
-    const pool = player().isNewUser ? this.newPlayerPool : LUCK_POOL;
+    const pool = luckPool(this.newPlayerPool, player().isNewUser);
     let count = this.run.getLuckLvOne();
     let symbol = pickSymbol(pool);
     symbol = this.firstWaveSymbol() ?? symbol;
@@ -264,6 +264,8 @@ export abstract class banditBase extends Component {
     const steps = Random.range(STEPS_MIN, STEPS_MAX);
     Sound.Instance.play(audioList.game_run);
     const rewards = luckRewards(reels, symbol, count);
+    // Paid and drawn: kept until the run controller grants it, so a close in between loses nothing.
+    this.run.spinRew = rewards;
     const strip = this.strip;
     if (!strip) {
       this.finish(rewards);
@@ -353,8 +355,12 @@ export abstract class banditBase extends Component {
     }
     // Taken at once, so a second leave while he walks cannot grant twice.
     this.curVidoNpcType = 0;
+    // The video has paid for him: kept until he joins, so a close during his walk loses nothing.
+    if (grant) this.run.videoNpcRew = unit;
     soldier.walkOut(unit, () => {
-      if (grant) bus().emit(GameEvent.videoAddNpc, unit);
+      if (!grant) return;
+      bus().emit(GameEvent.videoAddNpc, unit);
+      this.run.videoNpcRew = 0;
     });
   }
 

@@ -13,7 +13,7 @@ import { makeNode } from '../../core/ui/build';
 import type { RunData } from '../RunData';
 import type { RunRecord } from '../RunRecord';
 import { banditBase, NO_GOLD_TIP, VIDEO_MONEY } from './banditBase';
-import { openRunScreen, type RunDevice } from './banditTestBed';
+import { openRunScreen, relicValues, type RunDevice } from './banditTestBed';
 import { buildBandit, buildBandit2 } from './buildBandit';
 import type { LuckRewData } from './LuckRewData';
 
@@ -80,6 +80,7 @@ describe('the spin button', () => {
   it.each([
     [0, '50', 50],
     [30, '20', 20],
+    [50, '0', 0],
     [60, '0', 0],
   ])('with a discount of %i it reads %s and a spin takes %i gold', async (discount, label, paid) => {
     const s = await openSlot({
@@ -91,6 +92,23 @@ describe('the spin button', () => {
     expect(s.price()).toBe(label);
     s.spin();
     expect(s.run.money).toBe(100 - paid);
+  });
+
+  it('takes the discount of relic 27 from the run start: at 3 a spin costs 47', async () => {
+    relicValues({ 27: 3 });
+    const s = await openSlot({ run: (run) => (run.money = 100) });
+    expect(s.run.gameTempBbs.luckMoney).toBe(3);
+    expect(s.price()).toBe('47');
+    s.spin();
+    expect(s.run.money).toBe(53);
+  });
+
+  it('spins for nothing with no gold at all once the discount reaches the price', async () => {
+    const s = await openSlot({ run: (run) => ((run.gameTempBbs.luckMoney = 50), (run.money = 0)) });
+    expect(s.shows('luckBtn/noTouch')).toBe(false);
+    expect(s.spinOnce()).toHaveLength(1);
+    expect(s.run.money).toBe(0);
+    expect(s.tip()).toBeNull();
   });
 
   it('refuses a spin without enough gold: a tip, nothing paid, no draw', async () => {
@@ -229,6 +247,36 @@ describe('a spin', () => {
   });
 });
 
+describe('the result bag', () => {
+  const newPlayer = { isNewUser: true };
+
+  it.each([
+    ['a returning player', 1, {}, 1, [4, 5, 6], [null, null, null], [4, 5, 6]],
+    ["a new player's first wave", 1, newPlayer, 1, [5, 4], [2, 3], [5, 4]],
+    ["a new player's first floor", 2, newPlayer, 1, [5, 6], [3, null], [5, 6]],
+    // The wave-3 six-match still uses up the bag's entry.
+    ["a new player's wave 3", 1, newPlayer, 3, [4, 5], [2, null], [6, 5]],
+  ] as const)(
+    '%s: each spin deals the next entry as exactly that many winning reels',
+    async (_, mode, player, wave, bag, symbols, counts) => {
+      const s = await openSlot({
+        mode,
+        player,
+        run: (run) => ((run.money = 5000), (run.curRounds = wave), (run.luckLvRate = [...bag, 4])),
+      });
+      counts.forEach((count, i) => {
+        const [win, other] = s.spinOnce();
+        expect(other).toBeUndefined();
+        expect(win!.rewLv).toBe(count);
+        if (symbols[i] !== null) expect(win!.rewId).toBe(symbols[i]);
+        expect(s.faces().filter((f) => f === win!.rewId)).toHaveLength(count);
+        expect(s.lost().filter((lost) => !lost)).toHaveLength(count);
+      });
+      expect(s.run.luckLvRate).toEqual([4]);
+    },
+  );
+});
+
 describe('a new player', () => {
   const newPlayer = { isNewUser: true };
 
@@ -332,6 +380,23 @@ describe('the video soldier', () => {
     expect(s.shows('videoNpc/btn')).toBe(true);
   });
 
+  it.each([
+    [0.49, 0, 103],
+    [0.2, 0.5, 203],
+    [0, 0.99, 303],
+    [0.5, 0, 0],
+  ])(
+    'comes when his roll %f is below the rate of 50, offering the unit of pick %f: %i',
+    async (roll, pick, unit) => {
+      const s = await openSlot({
+        run: () => random.use(new ScriptedRandom([roll, pick], new SeededRandom(5))),
+      });
+      s.wait(1.1);
+      expect(s.slot.curVidoNpcType).toBe(unit);
+      expect(s.shows('videoNpc')).toBe(unit !== 0);
+    },
+  );
+
   it('grants nothing for a video closed early and keeps waiting', async () => {
     const s = await withSoldier();
     s.h.tap(`Canvas/${SLOT}/videoNpc/btn`);
@@ -373,6 +438,9 @@ describe('the video gold bubble', () => {
     s.run.money = 0;
     s.run.canLuck = true;
     expect(s.shows('luckBtn/videoMoney')).toBe(false);
+    // The next battle start brings it back for one more video.
+    GlobalEventManager.getInstance().emit(GameEvent.clickStartGame);
+    expect(s.shows('luckBtn/videoMoney')).toBe(true);
   });
 });
 

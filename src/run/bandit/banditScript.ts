@@ -2,12 +2,13 @@
 import { lvListConfig } from '../../profile/tables/lvListConfig';
 import { UserData } from '../../profile/UserData';
 import { banditBase } from './banditBase';
+import { LEVEL_NEW_PLAYER_POOL } from './luckDraw';
 import { LuckSymbol } from './LuckRewData';
 
 export const WAVE_PREFIX = '波数:';
 
 export class banditScript extends banditBase {
-  protected readonly newPlayerPool: readonly number[] = [1, 1, 2, 2, 2, 2, 3, 3];
+  protected readonly newPlayerPool = LEVEL_NEW_PLAYER_POOL;
 
   protected waveText(): string {
     const max = lvListConfig.getInstance().getMaxRound(UserData.getInstance().curlv);

@@ -3,6 +3,7 @@
  * "uiNode" holding the slot, and the facade and tips on a persistent node. The run is fresh; a
  * test may set its fields before the slot's first frame.
  */
+import { onTestFinished, vi } from 'vitest';
 import { boot, type GameHarness } from '../../../test/harness';
 import { GameConstant } from '../../core/GameConstant';
 import { shownTip } from '../../core/startup/testStartup';
@@ -14,7 +15,7 @@ import { adFramework } from '../../host/Ad_Mgr';
 import type { ScriptedAdFramework } from '../../host/ScriptedAdFramework';
 import { mountFacade } from '../../platform/testFacade';
 import { useTables } from '../../profile/testGame';
-import { USER_RECORD_KEY } from '../../profile/UserData';
+import { USER_RECORD_KEY, UserData } from '../../profile/UserData';
 import type { UserSaveData } from '../../profile/UserSaveData';
 import { curGameData } from '../curGameData';
 import type { RunData } from '../RunData';
@@ -22,6 +23,21 @@ import type { RunRecord } from '../RunRecord';
 import { listenBus, type BusLog } from '../runTestBed';
 
 const TEST_SCENE = 'runTest';
+
+/**
+ * Relic effect values by relic id, for the rest of the test. A relic's level adds its step to the
+ * table's value, so values such as the table's own cannot be reached through levels.
+ */
+export function relicValues(values: Readonly<Record<number, number>>): void {
+  const read = UserData.prototype.getWenwuBuffById;
+  const spy = vi.spyOn(UserData.prototype, 'getWenwuBuffById').mockImplementation(function (
+    this: UserData,
+    id,
+  ) {
+    return values[Number(id)] ?? read.call(this, id);
+  });
+  onTestFinished(() => spy.mockRestore());
+}
 
 export interface RunDevice {
   /** Fields of the stored player record; a returning player unless `isNewUser` says otherwise. */
@@ -32,6 +48,11 @@ export interface RunDevice {
   run?: (run: RunRecord<RunData>) => void;
   /** Registrations the boot would make for the parts under test. */
   register?: () => void;
+  /**
+   * The device's stored items, as an earlier process left them: the screen then resumes the
+   * stored run instead of starting a new one.
+   */
+  storage?: Record<string, string>;
 }
 
 export interface RunBed {
@@ -67,7 +88,7 @@ export async function openRunScreen(
 ): Promise<RunBed> {
   const h = await boot({
     seed: device.seed ?? 1,
-    storage: {
+    storage: device.storage ?? {
       userdata: JSON.stringify({ [USER_RECORD_KEY]: { isNewUser: false, ...device.player } }),
     },
   });
@@ -86,7 +107,7 @@ export async function openRunScreen(
   const canvas = h.get('Canvas');
   // The parts have loaded and cached the record; their first frame reads the run set up here.
   const run = canvas.getComponent(curGameData)!.curData;
-  run.newGame();
+  if (!device.storage) run.newGame();
   device.run?.(run);
   return {
     h,

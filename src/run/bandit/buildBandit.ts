@@ -13,8 +13,8 @@ import { ParticleSystem } from '../../engine/particle/ParticleSystem';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Mask } from '../../engine/ui/Mask';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
-import { makeTapNode, onTap } from '../../lobby/build/lobbyWidgets';
+import { UiFrame } from '../../core/art/uiFrames';
+import { makeTapNode, onTap } from '../../core/ui/tapNode';
 import { BanditFrame } from './art/banditFrames';
 import type { banditBase } from './banditBase';
 import { bandit2Script } from './bandit2Script';
@@ -82,7 +82,7 @@ function buildLuckBtn(bandit: Node, slot: banditBase): Node {
   const btn = makeSprite(bandit, 'luckBtn', BanditFrame.spin, { y: BTN_Y, w: 250, h: 96 }).node;
   onTap(btn, () => slot.clickLuckBtn());
   makeLabel(btn, 'title', '抽 取', { y: 22, size: 26, bold: true, outline: '#6a1b0a' });
-  makeSprite(btn, 'coin', LobbyFrame.iconGold, { x: -34, y: -16, w: 34, h: 34 });
+  makeSprite(btn, 'coin', UiFrame.iconGold, { x: -34, y: -16, w: 34, h: 34 });
   makeLabel(btn, 'txt', '', { x: 14, y: -16, size: 32, bold: true, outline: '#6a1b0a' });
   makeSprite(btn, 'noTouch', BanditFrame.noTouch, { w: 250, h: 96, active: false });
   const noLuck = makeSprite(btn, 'noLuck', BanditFrame.noLuck, { w: 250, h: 96, active: false }).node;
@@ -90,8 +90,8 @@ function buildLuckBtn(bandit: Node, slot: banditBase): Node {
   const bubble = makeTapNode(btn, 'videoMoney', { x: 150, y: 58, w: 96, h: 80, active: false }, () =>
     slot.videoAddMoney(),
   );
-  makeSprite(bubble, 'bg', LobbyFrame.bubble, { w: 96, h: 72 });
-  makeSprite(bubble, 'icon', LobbyFrame.slotVideo, { y: 12, w: 38, h: 38 });
+  makeSprite(bubble, 'bg', UiFrame.bubble, { w: 96, h: 72 });
+  makeSprite(bubble, 'icon', UiFrame.slotVideo, { y: 12, w: 38, h: 38 });
   makeLabel(bubble, 'txt', '+100', { y: -16, size: 22, bold: true, color: '#b0521a' });
   const summon = makeSprite(btn, 'addNpcNum', BanditFrame.summon, {
     y: -68,
@@ -104,15 +104,15 @@ function buildLuckBtn(bandit: Node, slot: banditBase): Node {
 }
 
 function buildMoney(bandit: Node): Node {
-  const money = makeSprite(bandit, 'money', LobbyFrame.pill, { x: -235, y: BTN_Y, w: 170, h: 54 }).node;
-  makeSprite(money, 'icon', LobbyFrame.iconGold, { x: -62, w: 44, h: 44 });
+  const money = makeSprite(bandit, 'money', UiFrame.pill, { x: -235, y: BTN_Y, w: 170, h: 54 }).node;
+  makeSprite(money, 'icon', UiFrame.iconGold, { x: -62, w: 44, h: 44 });
   makeLabel(money, 'txt', '0', { x: 14, size: 30, bold: true, color: '#ffe08a' });
   return money;
 }
 
 function buildWave(bandit: Node): Node {
   const holder = makeNode(bandit, 'startGameBtn', { x: 235, y: BTN_Y, w: 170, h: 54 });
-  const img = makeSprite(holder, 'img', LobbyFrame.pill, { w: 170, h: 54 }).node;
+  const img = makeSprite(holder, 'img', UiFrame.pill, { w: 170, h: 54 }).node;
   makeLabel(img, 'lvTxt', '', { size: 26, bold: true });
   return holder;
 }
@@ -147,8 +147,8 @@ function buildSoldier(bandit: Node, slot: banditBase): Node {
   const btn = makeTapNode(soldier, 'btn', { x: 70, y: 60, w: 130, h: 64, active: false }, () =>
     slot.clickVideoNpc(),
   );
-  makeSprite(btn, 'bg', LobbyFrame.bubble, { w: 130, h: 56 });
-  makeSprite(btn, 'icon', LobbyFrame.slotVideo, { x: -38, w: 38, h: 38 });
+  makeSprite(btn, 'bg', UiFrame.bubble, { w: 130, h: 56 });
+  makeSprite(btn, 'icon', UiFrame.slotVideo, { x: -38, w: 38, h: 38 });
   makeLabel(btn, 'txt', '招募', { x: 16, size: 24, bold: true, color: '#b0521a' });
   return soldier;
 }
@@ -157,7 +157,7 @@ function buildSoldier(bandit: Node, slot: banditBase): Node {
 function buildHand(layer: Node, name: TutorialHand, text: string, at: Place, tip: Place): void {
   const hand = makeNode(layer, name, { x: at[0], y: at[1], active: false });
   makeSprite(hand, 'hand', BanditFrame.hand, { x: 20, y: -40, w: 60, h: 80 });
-  const bubble = makeSprite(hand, 'tip', LobbyFrame.bubble, { x: tip[0], y: tip[1], w: 320, h: 92 }).node;
+  const bubble = makeSprite(hand, 'tip', UiFrame.bubble, { x: tip[0], y: tip[1], w: 320, h: 92 }).node;
   makeLabel(bubble, 'txt', text, { size: 22, color: '#4a2a10', wrapWidth: 290 });
 }
 

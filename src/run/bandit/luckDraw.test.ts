@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { random } from '../../engine/random';
-import { drawReels, isDouble, LUCK_POOL, luckRewards, winningReels } from './luckDraw';
+import {
+  drawReels,
+  isDouble,
+  LEVEL_NEW_PLAYER_POOL,
+  LUCK_POOL,
+  luckRewards,
+  symbolShares,
+  TOWER_NEW_PLAYER_POOL,
+  winningReels,
+} from './luckDraw';
 
 describe('the reels of a result', () => {
   beforeEach(() => random.seed(11));
@@ -37,5 +46,18 @@ describe('the reels of a result', () => {
     expect(isDouble(reels, symbol, count)).toBe(false);
     expect(luckRewards(reels, symbol, count)).toEqual([{ rewId: symbol, rewLv: count }]);
     expect(winningReels(reels, symbol, count)).toEqual(reels.map((s) => s === symbol));
+  });
+});
+
+describe('the shares of a symbol pool', () => {
+  // Gold, units, card offers.
+  it.each([
+    ['the usual pool', LUCK_POOL, [14, 29, 57]],
+    ["a new player's level pool", LEVEL_NEW_PLAYER_POOL, [25, 50, 25]],
+    ["a new player's tower pool", TOWER_NEW_PLAYER_POOL, [40, 30, 30]],
+    ['thirds, the tie going to the first symbol', [1, 2, 3], [34, 33, 33]],
+  ])('%s gives %j percent', (_, pool, shares) => {
+    const got = symbolShares(pool);
+    expect([1, 2, 3].map((s) => got.get(s))).toEqual(shares);
   });
 });

@@ -5,6 +5,34 @@ import { REEL_COUNT, type LuckRewData } from './LuckRewData';
 
 /** Card offers come up 4 in 7, units 2 in 7, gold 1 in 7. */
 export const LUCK_POOL: readonly number[] = [1, 2, 3, 3, 3, 3, 2];
+/** A new player's pool in the level mode: units come up half the time. */
+export const LEVEL_NEW_PLAYER_POOL: readonly number[] = [1, 1, 2, 2, 2, 2, 3, 3];
+/** A new player's pool in the endless tower: gold comes up 4 in 10. */
+export const TOWER_NEW_PLAYER_POOL: readonly number[] = [1, 1, 1, 1, 2, 2, 2, 3, 3, 3];
+
+/** The pool a spin draws its winning symbol from. */
+export function luckPool(newPlayerPool: readonly number[], isNewUser: boolean): readonly number[] {
+  return isNewUser ? newPlayerPool : LUCK_POOL;
+}
+
+/**
+ * Each symbol's share of the pool in whole percent. The shares sum to 100: the largest
+ * remainders are rounded up, so a notice never shows 99 % or 101 % in all.
+ */
+export function symbolShares(pool: readonly number[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const s of pool) counts.set(s, (counts.get(s) ?? 0) + 1);
+  const exact = [...counts].map(([symbol, n]) => ({ symbol, exact: (n * 100) / pool.length }));
+  const shares = new Map(exact.map(({ symbol, exact: e }) => [symbol, Math.floor(e)]));
+  let left = pool.length === 0 ? 0 : 100 - [...shares.values()].reduce((a, b) => a + b, 0);
+  const byRemainder = [...exact].sort((a, b) => (b.exact % 1) - (a.exact % 1));
+  for (const { symbol } of byRemainder) {
+    if (left <= 0) break;
+    shares.set(symbol, shares.get(symbol)! + 1);
+    left--;
+  }
+  return shares;
+}
 
 /** A uniform pick from the pool. */
 export function pickSymbol(pool: readonly number[]): number {

@@ -3,7 +3,7 @@ import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { v2 } from '../../engine/math/Vec2';
 import { tween } from '../../engine/tween/Tween';
-import { RUN_SUFFIX, STAND_SUFFIX, playSkin } from '../../lobby/unitFigure';
+import { RUN_SUFFIX, STAND_SUFFIX, playSkin } from '../../battle/units/playSkin';
 import { armConfig } from '../../profile/tables/armConfig';
 
 const WALK_IN = 1;

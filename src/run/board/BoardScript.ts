@@ -25,7 +25,7 @@ import { runTo, takeRunner } from './boardRunIn';
 import { allFigures, allSlots, findSlot, groupOf, layoutBoard, linesOf, slotsOf } from './boardSlots';
 import type { BoardSpeed } from './BoardSpeed';
 import { itemMd } from './itemMd';
-import { commonUnitsOfGrade, isCommonWarrior, joiningUnits } from './joiningUnits';
+import { commonUnitsOfGrade, countsTowardPayout, isCommonWarrior, joiningUnits } from './joiningUnits';
 import type { npcMd } from './npcMd';
 
 /** The sign-in hero joins every run once owned. */
@@ -115,15 +115,25 @@ export abstract class BoardScript extends Component {
   }
 
   tweenAddNpc(id: number, recruited = true): void {
+    this.runIn(id, { count: recruited, record: true });
+  }
+
+  /** Units the run already holds (those a won wave brought along) run onto their slots. */
+  runInRecorded(ids: readonly number[]): void {
+    for (const id of ids) this.runIn(id, { count: false, record: false });
+  }
+
+  /** `count`: it counts toward buff 414 now; `record`: it joins the run record now. */
+  private runIn(id: number, join: { count: boolean; record: boolean }): void {
     const row = armConfig.getInstance().getByAttribId(id);
     if (!row || !this.runNpcNode || !this.npcMd) return;
     Sound.Instance.play(audioList.game_addNpc);
-    if (recruited && row.lv === 1) this.run.addNpcLvNum += 1;
+    if (join.count && countsTowardPayout(row)) this.run.addNpcLvNum += 1;
     // Kept for rebuilt units too, so that whichever runner lands last can pay what is owed.
     const payoutAt = this.run.getBuffById(RECRUIT_PAYOUT_BUFF);
     this.tweenNpcNum++;
     // The unit belongs to the run before it arrives.
-    this.run.addNpc(id);
+    if (join.record) this.run.addNpc(id);
     const slot = this.getNpnItem(id);
     const runner = this.getNpc(id);
     const reserved = slot?.appNpc(id, false) ?? null;

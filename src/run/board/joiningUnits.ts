@@ -5,6 +5,8 @@ import type { ArmlistData } from '../../profile/tables/rows';
 const WARRIOR = 1;
 const SQUAD = 3;
 export const FARMERS_PER_WARRIOR = 3;
+/** Recruits of this grade count toward buff 414's payout. */
+const PAYOUT_GRADE = 1;
 
 /** A squad unit that is no farmer (summons included, whose grade has no farmer). */
 export function isCommonUnit(row: ArmlistData): boolean {
@@ -13,6 +15,10 @@ export function isCommonUnit(row: ArmlistData): boolean {
 
 export function isCommonWarrior(row: ArmlistData): boolean {
   return row.type === WARRIOR && isCommonUnit(row);
+}
+
+export function countsTowardPayout(row: ArmlistData): boolean {
+  return row.lv === PAYOUT_GRADE;
 }
 
 /** The ids that join for the unit. */

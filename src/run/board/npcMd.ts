@@ -5,7 +5,7 @@
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { UnitAnim } from '../../battle/units/unitSkeletons';
-import { playSkin } from '../../lobby/unitFigure';
+import { playSkin } from '../../battle/units/playSkin';
 import type { ArmlistData } from '../../profile/tables/rows';
 import { boardRun } from './boardRun';
 

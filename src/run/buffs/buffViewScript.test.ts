@@ -3,6 +3,12 @@ import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { Layout } from '../../engine/ui/Layout';
 import { Sprite } from '../../engine/ui/Sprite';
+import { GameEvent } from '../../core/GameEvent';
+import { GlobalEventManager } from '../../core/GlobalEventManager';
+import { cardConfig } from '../../profile/tables/cardConfig';
+import type { CardData } from '../../profile/tables/rows';
+import { buildGame2Controller } from '../controllers/buildRunController';
+import type { Game2RunData } from '../Game2RunData';
 import { game2Data } from '../game2Data';
 import { gameData } from '../gameData';
 import type { IfBuffData } from '../runBuffs';
@@ -234,24 +240,106 @@ describe('the counting buffs', () => {
 });
 
 describe('the endless tower cap', () => {
+  const capLock = (s: PlanScene): boolean | undefined =>
+    storedRecord<{ unitCapLock?: boolean }>(s.h.store, game2Data.KEY)?.unitCapLock;
+
   it.each([
-    [75, true, false],
-    [74, false, true],
-    [73, false, true],
-    [50, false, false],
-    [50, true, true],
-  ])('a board of %i units with the slot machine on: %s leaves it %s', async (units, before, after) => {
-    const s = await openPanel({ mode: 2, endless: { npcList: many(WARRIOR, units), canLuck: before } });
-    expect(s.text('buffView/npcNum/numTxt_all')).toBe(`${units}/75`);
-    expect(s.run.canLuck).toBe(after);
-  });
+    [75, true, false, false, true],
+    [74, false, true, true, false],
+    [73, false, true, true, false],
+    // Off, but not by the cap: a battle closed half-way, or card 418.
+    [74, false, false, false, false],
+    [75, false, false, false, false],
+    [50, false, false, false, false],
+    [50, true, false, true, false],
+  ])(
+    'a stored board of %i units, slot machine on: %s, locked by the cap: %s; on: %s, locked: %s',
+    async (units, before, lockedBefore, after, lockedAfter) => {
+      const s = await openPanel({
+        mode: 2,
+        endless: { npcList: many(WARRIOR, units), canLuck: before, unitCapLock: lockedBefore },
+      });
+      expect(s.text('buffView/npcNum/numTxt_all')).toBe(`${units}/75`);
+      expect(s.run.canLuck).toBe(after);
+      expect(capLock(s)).toBe(lockedAfter);
+    },
+  );
 
   it('stops the slot machine as the board reaches 75 and starts it again merged down to 73', async () => {
     const s = await openPanel({ mode: 2, endless: { npcList: many(WARRIOR, 74), canLuck: true } });
     s.run.addNpc(WARRIOR);
     expect(s.run.canLuck).toBe(false);
+    expect(capLock(s)).toBe(true);
     s.run.removeNpc(WARRIOR, 2);
     expect(s.run.canLuck).toBe(true);
+    expect(capLock(s)).toBe(false);
     expect(s.text('buffView/npcNum/numTxt_all')).toBe('73/75');
+  });
+
+  /** The tower's board with its buff panel and run controller, as the scene wires them. */
+  function openTower(endless: Partial<Game2RunData>): Promise<PlanScene> {
+    return openPlanScene({
+      mode: 2,
+      endless,
+      register: registerBuffPanel,
+      build: (canvas) => {
+        buildBuffView(canvas);
+        buildGame2Controller(canvas, null);
+      },
+    });
+  }
+
+  const emergencyGold = (): CardData =>
+    cardConfig
+      .getInstance()
+      .getAll(2)
+      .find((r) => r.attribId === 418)!;
+
+  it.each([
+    ['below the cap', 73, [1, 2]],
+    ['at the cap', 75, []],
+  ])('never lifts the lock of card 418 taken %s', async (_, units, adds) => {
+    const s = await openTower({ npcList: many(WARRIOR, units), canLuck: true });
+    GlobalEventManager.getInstance().emit(GameEvent.clickCard, emergencyGold());
+    expect(s.run.canLuck).toBe(false);
+    for (const n of adds) for (let i = 0; i < n; i++) s.run.addNpc(WARRIOR);
+    s.run.removeNpc(WARRIOR, 2);
+    expect(s.run.npcList.length).toBeGreaterThanOrEqual(73);
+    expect(s.run.npcList.length).toBeLessThanOrEqual(74);
+    expect(s.run.canLuck).toBe(false);
+  });
+
+  it('never lifts the lock of a battle the game was closed in, and takes the cap back after the next won floor', async () => {
+    const s = await openTower({ npcList: many(WARRIOR, 75), canLuck: false });
+    s.run.removeNpc(WARRIOR, 2);
+    expect(s.run.canLuck).toBe(false);
+    s.run.addNpc(WARRIOR);
+    s.run.addNpc(WARRIOR);
+    // The next floor is fought and won; the board comes back still full, the slot machine off.
+    const bus = GlobalEventManager.getInstance();
+    bus.emit(GameEvent.clickStartGame);
+    s.run.canLuck = false;
+    bus.emit(GameEvent.resbandit);
+    expect([s.run.canLuck, capLock(s)]).toEqual([false, true]);
+    s.run.removeNpc(WARRIOR, 2);
+    expect(s.run.canLuck).toBe(true);
+  });
+
+  it('keeps its own lock across a reload, and a battle start hands the lock to the battle', async () => {
+    const s = await openTower({ npcList: many(WARRIOR, 75), canLuck: false, unitCapLock: true });
+    const bus = GlobalEventManager.getInstance();
+    bus.emit(GameEvent.clickStartGame);
+    s.run.canLuck = false;
+    expect(capLock(s)).toBe(false);
+    s.run.removeNpc(WARRIOR, 2);
+    expect(s.run.canLuck).toBe(false);
+  });
+
+  it('stops a slot machine switched back on while the board is full', async () => {
+    const s = await openTower({ npcList: many(WARRIOR, 76), canLuck: false });
+    s.run.canLuck = true;
+    expect([s.run.canLuck, capLock(s)]).toEqual([false, true]);
+    s.run.removeNpc(WARRIOR, 2);
+    expect(s.run.canLuck).toBe(true);
   });
 });

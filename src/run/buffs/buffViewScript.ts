@@ -19,13 +19,10 @@ import type { IfBuffData } from '../runBuffs';
 import { IF_BUFF_RULES } from './ifBuffRules';
 import { leftBuffMd, type BuffPanelState } from './leftBuffMd';
 import { topItemMd } from './topItemMd';
+import { claimUnitCap, judgeUnitCap, recheckUnitCap, releaseUnitCap, UNIT_CAP } from './unitCap';
 import { countUnits, type UnitCounts } from './unitCounts';
 
 const ENDLESS_MODE = 2;
-/** The endless tower's slot machine stops at this many units... */
-export const UNIT_CAP = 75;
-/** ...and starts again once merges bring the board down to this many or one more. */
-const LUCK_AGAIN = [UNIT_CAP - 2, UNIT_CAP - 1];
 /** More shown buffs than this turn the top row into a grid. */
 export const TOP_ROW_MAX = 8;
 const GRID_WIDTH = 550;
@@ -53,6 +50,10 @@ export class buffViewScript extends Component implements BuffPanelState {
     bus.on(GameEvent.changeNpcNum, this.refreshArmNum, this);
     bus.on(GameEvent.resIfBuff, this.resLeftBuff, this);
     bus.on(GameEvent.addIfBuff, this.addLeftBuff, this);
+    // The tower's unit cap is one lock among others on the slot machine.
+    bus.on(GameEvent.clickStartGame, this.onBattleStart, this);
+    bus.on(GameEvent.resbandit, this.onBoardBack, this);
+    bus.on(GameEvent.changeCanLuck, this.onLuckChanged, this);
   }
 
   override start(): void {
@@ -109,7 +110,7 @@ export class buffViewScript extends Component implements BuffPanelState {
     this.showCount('numTxt_2', String(this.typeNum_2));
     this.showCount('numTxt_3', String(this.typeNum_3));
     this.showCount('numTxt_all', endless ? `${counts.total}/${UNIT_CAP}` : String(counts.total));
-    if (endless) this.judgeLuck(run, counts.total);
+    if (endless) judgeUnitCap(run, counts.total);
     for (const [id, holds] of IF_BUFF_RULES) run.setIfBuffEff(id, holds(counts));
     GlobalEventManager.getInstance().emit(GameEvent.resIfBuffTxt);
   }
@@ -134,12 +135,16 @@ export class buffViewScript extends Component implements BuffPanelState {
     this.refreshArmNum();
   }
 
-  /** The slot machine stops at the cap; it starts again only just below it, so merging down reopens it. */
-  private judgeLuck(run: RunRecord<RunData>, total: number): void {
-    let canLuck: boolean | null = null;
-    if (total >= UNIT_CAP) canLuck = false;
-    else if (LUCK_AGAIN.includes(total)) canLuck = true;
-    if (canLuck !== null && run.canLuck !== canLuck) run.canLuck = canLuck;
+  private onBattleStart(): void {
+    if (this.run) releaseUnitCap(this.run);
+  }
+
+  private onBoardBack(): void {
+    if (this.run) claimUnitCap(this.run, countUnits(this.run.npcList).total);
+  }
+
+  private onLuckChanged(): void {
+    if (this.run) recheckUnitCap(this.run, countUnits(this.run.npcList).total);
   }
 
   private leftCells(): leftBuffMd[] {

@@ -5,7 +5,8 @@
 import { makeLabel, makeNode, makeSprite } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
 import { Layout } from '../../engine/ui/Layout';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { UiFrame } from '../../core/art/uiFrames';
 import { CARD_TYPE_FRAMES, CardFrame } from '../cards/art/cardFrames';
 import { buffViewScript } from './buffViewScript';
 import { leftBuffMd } from './leftBuffMd';
@@ -25,7 +26,7 @@ function buildTopCell(panel: Node): Node {
   item.img = makeSprite(cell, 'img', CardFrame.iconFrame, { w: ICON, h: ICON }).node;
   const tip = makeNode(cell, 'txtNode', { y: 50, opacity: TIP_HIDDEN_OPACITY });
   item.txtNode = tip;
-  item.bg = makeSprite(tip, 'bg', LobbyFrame.panel, { w: 100, h: 50 }).node;
+  item.bg = makeSprite(tip, 'bg', UiFrame.panel, { w: 100, h: 50 }).node;
   item.txt = makeLabel(tip, 'txt', '', { size: 22, align: 'left' });
   return cell;
 }
@@ -37,17 +38,17 @@ function buildLeftCell(panel: Node): Node {
   makeSprite(icon, 't1', CardFrame.iconFrame, { w: LEFT_ICON, h: LEFT_ICON });
   makeSprite(icon, 't2', CardFrame.iconFrame, { w: LEFT_ICON, h: LEFT_ICON, active: false }).grayscale = true;
   item.icon = icon;
-  makeSprite(cell, 'numBg', LobbyFrame.pill, { y: -34, w: 76, h: 28 });
+  makeSprite(cell, 'numBg', UiFrame.pill, { y: -34, w: 76, h: 28 });
   item.numTxt = makeLabel(cell, 'numTxt', '', { y: -34, size: 22, bold: true, outline: '#1a1a1a' });
   const tip = makeNode(cell, 'txtNode', { x: 46, y: 12, active: false });
   item.txtNode = tip;
-  makeSprite(tip, 'bg', LobbyFrame.panel, { w: 100, h: 50, anchorX: 0 });
+  makeSprite(tip, 'bg', UiFrame.panel, { w: 100, h: 50, anchorX: 0 });
   makeLabel(tip, 'txt', '', { x: 10, size: 22, align: 'left', anchorX: 0 });
   return cell;
 }
 
 function buildCounts(panel: Node): void {
-  const counts = makeSprite(panel, 'npcNum', LobbyFrame.panel, {
+  const counts = makeSprite(panel, 'npcNum', UiFrame.panel, {
     x: COUNTS_X,
     y: COUNTS_Y,
     w: 116,
@@ -70,6 +71,7 @@ function buildCounts(panel: Node): void {
 /** Builds "buffView" under the parent, whose centre it takes as its own. */
 export function buildBuffView(parent: Node): Node {
   const panel = makeNode(parent, 'buffView', { w: 720, h: 1280 });
+  stretchToParent(panel);
   const script = panel.addComponent(buffViewScript);
 
   // Tooltips of both lists draw over the unit counts.

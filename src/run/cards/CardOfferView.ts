@@ -25,6 +25,7 @@ import type { RunRecord } from '../RunRecord';
 import { fillCardFace, setCardTouchable, showCardBack, showRareMarks } from './cardFace';
 import { flip, flyTo, placeIn } from './cardMotion';
 import { requestBattleVideo, spendTicket, ticketSkip } from './battleVideo';
+import { cardSent, chooseCards, keepDealt, keptOffer } from './offerRecord';
 import { showOfferTitle } from './offerTitle';
 
 /** The redraw card's effect: pay gold and deal three new cards. */
@@ -90,19 +91,35 @@ export abstract class CardOfferView extends BaseView {
   }
 
   override start(): void {
+    if (this.resumeMerges()) return;
     if (this.level === null) {
       this.closeView();
       return;
     }
     this.cardLv = this.level;
     const guide = GameConstant.isYindaoCard;
-    this.curCardData = this.curgamedata.getCardByLevel(this.cardLv, !guide);
+    // An offer kept by a game closed over it deals the same cards: a reload is no free reroll.
+    const kept = keptOffer(this.curgamedata, this.cardLv);
+    if (kept) {
+      this.curCardData = kept.cards;
+    } else {
+      this.curCardData = this.curgamedata.getCardByLevel(this.cardLv, !guide);
+      keepDealt(this.curgamedata, this.cardLv, this.curCardData);
+    }
+    if (guide) GameConstant.isYindaoCard = false;
+    if (this.curCardData.length === 0) {
+      // A bag with nothing left at this level (a damaged save): an offer without a card could never be closed.
+      console.error(`[cards] no card of level ${this.cardLv} to offer; the offer closes`);
+      this.closeView();
+      return;
+    }
+    if (kept && kept.toTake.length > 0) {
+      this.resumeTake(kept.toTake);
+      return;
+    }
     this.canTouchCard = true;
     this.showCard();
-    if (guide) {
-      GameConstant.isYindaoCard = false;
-      if (this.yindaoNode) this.yindaoNode.active = true;
-    }
+    if (guide && this.yindaoNode) this.yindaoNode.active = true;
   }
 
   /** Deals the three cards under the level's title. */
@@ -207,6 +224,7 @@ export abstract class CardOfferView extends BaseView {
       () => {
         this.curgamedata.changeMoney(-(row.value ?? 0));
         this.curCardData = Tools.sortArr(this.curgamedata.getCardByLevel(this.cardLv, rare));
+        keepDealt(this.curgamedata, this.cardLv, this.curCardData);
         this.cardNode.forEach((card, i) => {
           const fresh = this.curCardData[i];
           card.active = !!fresh;
@@ -256,6 +274,33 @@ export abstract class CardOfferView extends BaseView {
   /** After a taken card has gone to the run. */
   protected abstract afterTake(row: CardData): void;
 
+  /** Plays what a closed game left of the mode's own work instead of an offer; answers whether it did. */
+  protected resumeMerges(): boolean {
+    return false;
+  }
+
+  /** Takes on the cards a closed game had chosen, by index in taking order. */
+  protected continueTake(take: readonly number[]): void {
+    const index = take[0];
+    if (index !== undefined) this.takeCard(index);
+  }
+
+  /** A take cut short by a close: the cards lie face up, and the chosen ones go on to the run. */
+  private resumeTake(take: readonly number[]): void {
+    const top = this.showNode?.getChildByName('top');
+    if (top) showOfferTitle(top, this.cardLv);
+    this.cardNode.forEach((card, i) => {
+      const row = this.curCardData[i];
+      card.active = !!row;
+      if (!row) return;
+      this.fill(card, row);
+      card.scale = 1;
+      showCardBack(card, false);
+    });
+    this.canTouchCard = false;
+    this.continueTake(take);
+  }
+
   /** Takes the card at the index: it flies off, leaves the bag once and goes to the run. */
   protected takeCard(index: number): void {
     this.heidUiNode();
@@ -264,6 +309,7 @@ export abstract class CardOfferView extends BaseView {
       this.run482(row, index);
       return;
     }
+    chooseCards(this.curgamedata, [index]);
     const chosen = this.cardNode[index]!;
     for (const card of this.dealtCards()) {
       setCardTouchable(card, false);
@@ -287,6 +333,7 @@ export abstract class CardOfferView extends BaseView {
   protected sendCard(row: CardData): void {
     this.curgamedata.getCard(row.ordey);
     GlobalEventManager.getInstance().emit(GameEvent.clickCard, row);
+    cardSent(this.curgamedata);
   }
 
   /** "endPos" in a card's parent space. */

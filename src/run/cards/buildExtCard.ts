@@ -4,9 +4,11 @@ import { namedFrames } from '../../core/widgets/namedFrames';
 import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import { NodeEventType, type Node } from '../../engine/core/Node';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { makeShade } from '../../core/ui/screenShade';
 import { Button } from '../../engine/ui/Button';
 import { Mask } from '../../engine/ui/Mask';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { CARD_TITLE_FRAMES, CardFrame } from './art/cardFrames';
 import { buildCardFace, CARD_H } from './cardFace';
 import type { CardOfferView } from './CardOfferView';
@@ -27,7 +29,7 @@ function videoButton(parent: Node, name: string, text: string, onClick: () => vo
     x: 150,
     w: 280,
     h: 104,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick,
   }).node;
   buildVideoBadge(btn, 'videoBadge', { x: -100, y: 6 });
@@ -53,7 +55,7 @@ function buildTop(panel: Node): void {
 function buildGuide(root: Node): Node {
   const guide = makeNode(root, 'yindao', { active: false });
   makeSprite(guide, 'hand', CardFrame.hand, { x: 40, y: -120, w: 70, h: 90 });
-  const bubble = makeSprite(guide, 'bubble', LobbyFrame.bubble, { y: -250, w: 460, h: 70 }).node;
+  const bubble = makeSprite(guide, 'bubble', UiFrame.bubble, { y: -250, w: 460, h: 70 }).node;
   makeLabel(bubble, 'txt', GUIDE_TEXT, { size: 28, color: '#5a3210' });
   return guide;
 }
@@ -63,8 +65,9 @@ function buildOffer(name: string, script: CardOfferView): Node {
   const root = script.node;
   root.name = name;
   root.setContentSize(720, 1280);
+  stretchToParent(root);
   root.addComponent(BlockInputEvents);
-  makeSprite(root, 'bgColor', LobbyFrame.black, { w: 720, h: 1280, opacity: 190 });
+  makeShade(root, 'bgColor', 190);
   const panel = makeNode(root, 'showNode', { w: 720, h: 1280 });
   buildTop(panel);
   script.cardNode = [0, 1, 2].map((i) => {
@@ -83,7 +86,7 @@ function buildOffer(name: string, script: CardOfferView): Node {
     x: -170,
     w: 220,
     h: 90,
-    frame: LobbyFrame.button,
+    frame: UiFrame.button,
     text: HOLD_TEXT,
   });
   hold.transition = Button.Transition.NONE;
@@ -103,7 +106,8 @@ export function buildExtCard(): Node {
 /** The merge panel of the endless offer: two materials meet and make the result card. */
 function buildMergePanel(root: Node): Node {
   const view = makeNode(root, 'hechengView', { w: 720, h: 1280, active: false });
-  makeSprite(view, 'bg', LobbyFrame.black, { w: 720, h: 1280, opacity: 120 });
+  stretchToParent(view);
+  makeShade(view, 'bg', 120);
   makeLabel(view, 'title', '卡牌合成', {
     y: 330,
     size: 46,
@@ -115,6 +119,8 @@ function buildMergePanel(root: Node): Node {
   for (const name of ['card_1', 'card_2', 'card_3']) buildCardFace(cards, name, { y: 30 });
   makeSprite(cards, 'hecheng1', CardFrame.flash, { y: 30, w: 360, h: 360, active: false });
   const touch = makeNode(view, 'touchNode', { w: 720, h: 1280, active: false });
+  // "Tap anywhere" means the whole screen, whatever its shape.
+  stretchToParent(touch);
   // The panel listens for the touch itself; this keeps the layer a touch target.
   touch.on(NodeEventType.TOUCH_END, () => undefined);
   makeLabel(touch, 'txt', '点击任意位置继续', { y: -300, size: 30, color: '#fff3c4' });

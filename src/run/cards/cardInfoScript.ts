@@ -6,8 +6,10 @@ import { ViewManager } from '../../core/views/ViewManager';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { makeShade } from '../../core/ui/screenShade';
 import { Button } from '../../engine/ui/Button';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import type { CardData } from '../../profile/tables/rows';
 import { looseEquals } from '../../profile/tables/tableData';
 import { UserData } from '../../profile/UserData';
@@ -59,9 +61,10 @@ export class cardInfoScript extends BaseView {
 
 export function buildCardInfo(): Node {
   const root = makeNode(null, 'cardInfo', { w: 720, h: 1280 });
+  stretchToParent(root);
   root.addComponent(BlockInputEvents);
   const script = root.addComponent(cardInfoScript);
-  makeSprite(root, 'bgColor', LobbyFrame.black, { w: 720, h: 1280, opacity: 190 });
+  makeShade(root, 'bgColor', 190);
   const touch = makeButton(root, 'touchNode', {
     w: 720,
     h: 1280,
@@ -69,10 +72,11 @@ export function buildCardInfo(): Node {
     onClick: () => script.closeView(),
   });
   touch.transition = Button.Transition.NONE;
+  stretchToParent(touch.node);
   script.touchNode = touch.node;
   const holder = makeNode(root, 'holder', { y: 60, scale: CARD_SCALE });
   script.card = buildCardFace(holder, 'card');
-  const tip = makeSprite(root, 'tipTxt', LobbyFrame.pill, { y: -220, w: 360, h: 56 }).node;
+  const tip = makeSprite(root, 'tipTxt', UiFrame.pill, { y: -220, w: 360, h: 56 }).node;
   makeLabel(tip, 'txt', NOT_OWNED_TIP, { size: 28, color: '#ffd0a0' });
   script.tipTxt = tip;
   makeLabel(root, 'hint', CLOSE_HINT, { y: -420, size: 26, color: '#d8cfc0' });

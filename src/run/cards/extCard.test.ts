@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { logTexts } from '../../../test/capturedLogs';
 import { GameConstant } from '../../core/GameConstant';
 import { GameViewDef } from '../../core/views/GameViewDef';
 import type { Node } from '../../engine/core/Node';
@@ -103,6 +104,16 @@ describe('the level card offer', () => {
     expect(cards().some(isRare)).toBe(false);
     tapCard(bed, cards()[0]!);
     expect(guide.active).toBe(false);
+  });
+
+  it('closes at once, saying why, when the bag holds no card of its level', async () => {
+    const bed = await openCardBed();
+    onlyCards(bed.run, 2, []);
+    await openOffer(bed, offer, { level: 2 });
+    await bed.h.advance(0.5);
+    expect(isOpen()).toBe(false);
+    expect(bed.taken).toEqual([]);
+    expect(logTexts('error')).toContain('[cards] no card of level 2 to offer; the offer closes');
   });
 
   it.each([{}, null, { level: 0 }])('opened with %j closes at once and grants nothing', async (data) => {

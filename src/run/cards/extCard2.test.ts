@@ -92,6 +92,31 @@ describe('the endless card offer', () => {
   });
 });
 
+describe('the paid redraw', () => {
+  // Two cards of the level, so the redraw card is dealt whether or not the rare roll succeeds.
+  it.each([
+    [1, 10, [136, 1]],
+    [2, 20, [137, 16]],
+    [3, 40, [138, 38]],
+    [4, 50, [139, 58]],
+  ])(
+    "of a level-%i offer costs its card's %i gold, paid from 30 gold into the red",
+    async (level, price, ids) => {
+      const bed = await towerOffer(level, ids);
+      bed.run.money = 30;
+      const redraw = bed.run.cardList.find((r) => r.cardId === ids[0])!;
+      expect(redraw.value).toBe(price);
+      tapCard(bed, byName(redraw.name));
+      await bed.h.advance(3);
+      expect(bed.run.money).toBe(30 - price);
+      expect(cards().length).toBeGreaterThan(0);
+      expect(cards().every((c) => !c.getChildByName('cardBack')!.active)).toBe(true);
+      expect(bed.taken).toEqual([]);
+      expect(isOpen()).toBe(true);
+    },
+  );
+});
+
 describe('material cards', () => {
   async function takeAndMerge(bed: CardBed, name: string): Promise<void> {
     tapCard(bed, byName(name));

@@ -20,6 +20,7 @@ import { flip } from './cardMotion';
 import { CardOfferView, type RedrawStyle } from './CardOfferView';
 import { MaterialMergePanel, type MergeRows } from './MaterialMergePanel';
 import { endlessCardRow, findMaterialMerges, isMaterialCard, type MaterialMergeData } from './materialMerges';
+import { keepDealt } from './offerRecord';
 import { rerollOffer } from './rerollOffer';
 
 export const REROLL_VIDEO = '换一批';
@@ -49,6 +50,7 @@ export class extCard2Script extends CardOfferView {
       if (!this.canTouchCard) return;
       this.curgamedata.changeCardNum -= 1;
       this.curCardData = rerollOffer(this.run, this.cardLv);
+      keepDealt(this.run, this.cardLv, this.curCardData);
       this.changeCard();
     });
   }
@@ -95,18 +97,28 @@ export class extCard2Script extends CardOfferView {
     this.panel ??= new MaterialMergePanel(view);
     if (this.showNode) this.showNode.active = false;
     this.panel.show();
+    // The materials leave the run before their result reaches it: kept, so a close in between loses neither.
+    this.run.materialMerge = [...merges];
     const next = (i: number): void => {
       const merge = merges[i];
-      const rows = merge && this.mergeRows(merge);
-      if (!merge || !rows) {
+      if (!merge) {
         this.closeView();
         return;
       }
+      const rows = this.mergeRows(merge);
+      if (!rows) {
+        // The merges left have not touched their materials yet; a later take finds them again.
+        this.run.materialMerge = [];
+        this.closeView();
+        return;
+      }
+      // A merge resumed after a close finds its materials already gone; taking them again changes nothing.
       this.run.removeSCard(merge.c1);
       this.run.removeSCard(merge.c2);
       this.panel!.play(rows, () => {
         // A merge result is made, not drawn: no copy of it is counted.
         GlobalEventManager.getInstance().emit(GameEvent.clickCard, rows.c3);
+        this.run.materialMerge = merges.slice(i + 1);
         next(i + 1);
       });
     };
@@ -119,6 +131,14 @@ export class extCard2Script extends CardOfferView {
 
   protected runRecord(): game2Data {
     return this.run;
+  }
+
+  /** Merges a closed game left halfway are played before anything else. */
+  protected override resumeMerges(): boolean {
+    const left = this.run.materialMerge;
+    if (left.length === 0) return false;
+    this.hecheng([...left]);
+    return true;
   }
 
   protected modeButtons(): Node[] {

@@ -16,6 +16,7 @@ import { setCardTouchable } from './cardFace';
 import { flyTo } from './cardMotion';
 import { CardOfferView, type RedrawStyle } from './CardOfferView';
 import { spendTicket, ticketSkip } from './battleVideo';
+import { chooseCards } from './offerRecord';
 
 export const ALL_IN_VIDEO = '全都要';
 export const NO_ALL_IN_TIP = '本局[全都要]次数已用完';
@@ -28,8 +29,14 @@ const REDRAW: RedrawStyle = { flip: 0.3, slide: 0.5, rare: false };
 
 /** The cards in taking order: the summon bonus last, the others as they were. */
 export function allInOrder(cards: readonly CardData[]): CardData[] {
-  const last = (row: CardData): boolean => looseEquals(row.attribId, SUMMON_BONUS);
-  return [...cards.filter((row) => !last(row)), ...cards.filter(last)];
+  return allInIndexes(cards).map((i) => cards[i]!);
+}
+
+/** The taking order of take-all as indexes of the cards. */
+function allInIndexes(cards: readonly CardData[]): number[] {
+  const last = (i: number): boolean => looseEquals(cards[i]!.attribId, SUMMON_BONUS);
+  const all = cards.map((_, i) => i);
+  return [...all.filter((i) => !last(i)), ...all.filter(last)];
 }
 
 export class extCardScript extends CardOfferView {
@@ -48,7 +55,10 @@ export class extCardScript extends CardOfferView {
       Sound.Instance.play(audioList.game_xuanzhong);
       spendTicket();
       this.curgamedata.allinCardNum -= 1;
-      this.takeAll(allInOrder(this.curCardData));
+      // Paid for: the cards are the run's from now on, also should the game close as they fly.
+      const order = allInIndexes(this.curCardData);
+      chooseCards(this.curgamedata, order);
+      this.takeAll(order);
     });
   }
 
@@ -72,23 +82,35 @@ export class extCardScript extends CardOfferView {
     this.closeView();
   }
 
-  private takeAll(order: readonly CardData[]): void {
+  /** A take-all resumed with more than one card left goes on as a take-all. */
+  protected override continueTake(take: readonly number[]): void {
+    if (take.length > 1) this.takeAll(take);
+    else super.continueTake(take);
+  }
+
+  /** The cards at the indexes fly off together and go to the run in that order. */
+  private takeAll(order: readonly number[]): void {
     this.heidUiNode();
     if (this.yindaoNode) this.yindaoNode.active = false;
-    const cards = this.dealtCards();
-    let left = cards.length;
-    if (left === 0) this.closeView();
-    cards.forEach((card, i) => {
+    const cards = order.map((i) => this.cardNode[i]).filter((card): card is Node => !!card);
+    // A resumed take-all shows only the cards still to go.
+    for (const card of this.dealtCards()) {
       setCardTouchable(card, false);
+      if (!cards.includes(card)) card.active = false;
+    }
+    let sent = 0;
+    if (cards.length === 0) this.closeView();
+    for (const card of cards) {
       tween(card)
         .to(0.5, { scale: 1.2 })
         .then(flyTo(this.endPos(card), 0.5))
         .call(() => {
-          const row = order[i];
+          // Sent in taking order, whichever card lands first.
+          const row = this.curCardData[order[sent++]!];
           if (row) this.sendCard(row);
-          if (--left === 0) this.closeView();
+          if (sent === cards.length) this.closeView();
         })
         .start();
-    });
+    }
   }
 }

@@ -3,6 +3,7 @@ import { cardConfig } from '../../profile/tables/cardConfig';
 import type { CardData } from '../../profile/tables/rows';
 import { looseEquals } from '../../profile/tables/tableData';
 import { ANGEL_CARDS, BLANK_BOOK, HOLLOW_NECKLACE } from '../endlessCards';
+import type { MaterialMergeData } from '../RunInFlight';
 
 const ENDLESS_MODE = 2;
 /** The pens (high, middle, low) that the blank book turns into spell books. */
@@ -14,11 +15,7 @@ const [WINGS, RING] = [...ANGEL_CARDS.keys()] as [number, number];
 export const GUARDIAN_ANGEL = 131;
 
 /** One pending merge: a base card and a second card become the result card. */
-export interface MaterialMergeData {
-  c1: number;
-  c2: number;
-  c3: number;
-}
+export type { MaterialMergeData } from '../RunInFlight';
 
 /** The tower's row of a card id. */
 export function endlessCardRow(cardId: number): CardData | undefined {

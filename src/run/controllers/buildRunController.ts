@@ -7,15 +7,16 @@ import { makeButton, makeLabel, makeNode, makeSprite } from '../../core/ui/build
 import type { ComponentCtor } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
-import { makeTapNode } from '../../lobby/build/lobbyWidgets';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { makeShade } from '../../core/ui/screenShade';
+import { UiFrame } from '../../core/art/uiFrames';
+import { makeTapNode } from '../../core/ui/tapNode';
 import { ControllerFrame } from './art/controllerArt';
 import { game1Script } from './game1Script';
 import { game2Script } from './game2Script';
 import type { runController } from './runController';
 
 export const TIP_TITLE = '抽取说明';
-export const TIP_ODDS = '概率公示：40%角色，30%卡牌，30%金币';
 export const MERGE_TEXT = '合成';
 /** Above the board and the slot, below nothing but the explanation. */
 const OVERLAY_Z = 10;
@@ -34,7 +35,7 @@ function buildLvUpView(canvas: Node, ctrl: runController): Node {
     y: 110,
     w: 130,
     h: 60,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     text: MERGE_TEXT,
     textSize: 30,
     onClick: () => ctrl.clickLvUpBtn(),
@@ -54,18 +55,20 @@ function buildNpcInfo(canvas: Node): void {
   makeLabel(info, 'txt', '', { y: -20, size: 24, wrapWidth: 540, lineHeight: 32 });
 }
 
-function buildTipPop(canvas: Node, ctrl: runController, odds: string): void {
+/** The odds label is filled when the explanation opens, from the pool the reels then draw from. */
+function buildTipPop(canvas: Node, ctrl: runController, withOdds: boolean): void {
   const pop = makeNode(canvas, 'tipPop', { w: 720, h: 1280, zIndex: TIP_Z, active: false });
-  const shade = makeSprite(pop, 'bg', LobbyFrame.black, { w: 720, h: 1280, opacity: 150 }).node;
+  stretchToParent(pop);
+  const shade = makeShade(pop, 'bg', 150);
   shade.addComponent(BlockInputEvents);
-  const panel = makeSprite(pop, 'panel', LobbyFrame.panelLight, { w: 560, h: 360 }).node;
+  const panel = makeSprite(pop, 'panel', UiFrame.panelLight, { w: 560, h: 360 }).node;
   makeLabel(panel, 'title', TIP_TITLE, { y: 120, size: 40, bold: true, color: '#6a3b12' });
-  if (odds) makeLabel(panel, 'txt', odds, { y: 10, size: 28, color: '#4a2a10', wrapWidth: 480 });
+  if (withOdds) makeLabel(panel, 'txt', '', { y: 10, size: 26, color: '#4a2a10', wrapWidth: 520 });
   makeButton(panel, 'closeBtn', {
     y: -110,
     w: 200,
     h: 74,
-    frame: LobbyFrame.button,
+    frame: UiFrame.button,
     text: '知道了',
     textSize: 30,
     onClick: () => ctrl.closeTipPop(),
@@ -77,13 +80,13 @@ export function buildRunControllerWith<T extends runController>(
   canvas: Node,
   gameNode: Node | null,
   type: ComponentCtor<T>,
-  odds: string,
+  withOdds: boolean,
 ): T {
   const ctrl = canvas.addComponent(type);
   ctrl.gameNode = gameNode;
   ctrl.lvUpView = buildLvUpView(canvas, ctrl);
   buildNpcInfo(canvas);
-  buildTipPop(canvas, ctrl, odds);
+  buildTipPop(canvas, ctrl, withOdds);
   const wenhao = makeTapNode(canvas, 'wenhao', { x: WENHAO_X, y: WENHAO_Y, w: 52, h: 52 }, () =>
     ctrl.openTipPop(),
   );
@@ -93,10 +96,10 @@ export function buildRunControllerWith<T extends runController>(
 
 /** Scene "game1". */
 export function buildGame1Controller(canvas: Node, gameNode: Node | null): game1Script {
-  return buildRunControllerWith(canvas, gameNode, game1Script, TIP_ODDS);
+  return buildRunControllerWith(canvas, gameNode, game1Script, true);
 }
 
 /** Scene "game2": the explanation carries its heading only. */
 export function buildGame2Controller(canvas: Node, gameNode: Node | null): game2Script {
-  return buildRunControllerWith(canvas, gameNode, game2Script, '');
+  return buildRunControllerWith(canvas, gameNode, game2Script, false);
 }

@@ -5,6 +5,7 @@ import { Random } from '../../core/Random';
 import { Tools } from '../../core/Tools';
 import type { CardAttribData, CardData } from '../../profile/tables/rows';
 import { commonUnitsOfGrade } from '../board/joiningUnits';
+import { releaseUnitCap } from '../buffs/unitCap';
 import type { RunData } from '../RunData';
 import type { RunRecord } from '../RunRecord';
 import { figuresOf, takeOutFigure } from './boardUnits';
@@ -123,6 +124,8 @@ export function applyImmediate(card: CardData, effect: CardAttribData, ctx: Card
       run.changeMoney(value);
       GlobalEventManager.getInstance().emit(GameEvent.addGameMoney);
       run.canLuck = false;
+      // Locked until the next won wave, even where the tower's unit cap held the lock first.
+      releaseUnitCap(run);
       break;
     case CardEffect.evolve:
       evolve(value, ctx);

@@ -1,5 +1,7 @@
 /* The level mode's run controller. */
 import type { CardAttribData, CardData } from '../../profile/tables/rows';
+import { UserData } from '../../profile/UserData';
+import { LEVEL_NEW_PLAYER_POOL, luckPool } from '../bandit/luckDraw';
 import { runController } from './runController';
 
 export class game1Script extends runController {
@@ -7,4 +9,8 @@ export class game1Script extends runController {
   protected readonly summonCost = 0;
 
   protected afterCard(_card: CardData, _effect: CardAttribData): void {}
+
+  protected oddsPool(): readonly number[] {
+    return luckPool(LEVEL_NEW_PLAYER_POOL, UserData.getInstance().isNewUser);
+  }
 }

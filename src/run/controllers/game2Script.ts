@@ -13,4 +13,14 @@ export class game2Script extends runController {
     if (!(run instanceof game2Data)) return;
     if (effect.attribType === 'cailiao' || ANGEL_CARDS.has(card.cardId)) run.addSCard(card.cardId);
   }
+
+  override hasPendingMerges(): boolean {
+    const run = this.curgamedata;
+    return run instanceof game2Data && run.materialMerge.length > 0;
+  }
+
+  /** The tower's explanation carries its heading only. */
+  protected oddsPool(): null {
+    return null;
+  }
 }

@@ -13,7 +13,8 @@ import { game2Data } from '../game2Data';
 import { hechengViewScript } from '../merge/hechengViewScript';
 import { MERGE_JUMP_BUFF } from '../RunRecord';
 import { storedRun } from '../runTestBed';
-import { TIP_ODDS, TIP_TITLE } from './buildRunController';
+import { relicValues } from '../bandit/banditTestBed';
+import { TIP_TITLE } from './buildRunController';
 import { LANDING, openPlanning, type ControllerBed } from './controllerTestBed';
 import { MODE_ERROR } from './runController';
 
@@ -67,16 +68,41 @@ describe('slot results', () => {
   });
 
   it.each([
-    [3, 1],
-    [4, 3],
-    [5, 10],
-    [6, 150],
-  ])('a result of %i matches is worth %i luck points', async (rewLv, points) => {
+    [3, 50],
+    [4, 79],
+    [5, 182],
+    [6, 585],
+  ])('gold of %i matches pays %i with relic 21 at 15 % and relic 26 at 10 gold', async (rewLv, gold) => {
+    relicValues({ 21: 15, 26: 10 });
     const p = await openPlanning();
+    const money = p.run.money;
     p.reward({ rewId: 1, rewLv });
-    expect(player().luckScore).toBe(points);
-    expect(player().bigReward).toBe(rewLv === 6 ? 1 : 0);
+    expect(p.run.money).toBe(money + gold);
   });
+
+  it.each([
+    ['3 matches', [{ rewId: 1, rewLv: 3 }], 1, 0],
+    ['4 matches', [{ rewId: 1, rewLv: 4 }], 3, 0],
+    ['5 matches', [{ rewId: 1, rewLv: 5 }], 10, 0],
+    ['6 matches', [{ rewId: 1, rewLv: 6 }], 150, 1],
+    [
+      'a double',
+      [
+        { rewId: 2, rewLv: 3 },
+        { rewId: 1, rewLv: 3 },
+      ],
+      2,
+      0,
+    ],
+  ])(
+    'a result of %s is worth %i luck points and raises the big rewards by %i',
+    async (_, list, points, big) => {
+      const p = await openPlanning();
+      p.reward(...list);
+      expect(player().luckScore).toBe(points);
+      expect(player().bigReward).toBe(big);
+    },
+  );
 
   it('grants a six-match of units as grade-4 units, the summon bonus included, and counts a big reward up to 3', async () => {
     const p = await openPlanning({ player: { bigReward: 3 } });
@@ -171,6 +197,19 @@ describe('cards taken', () => {
     bus().emit(PlainEvent.addcardGM, undefined, null);
     expect(p.run.money).toBe(money + 35);
     expect(p.run.buffShowList).toEqual([]);
+  });
+
+  it('puts one more six into the result bag now and into every refill for the lucky die at 1', async () => {
+    const p = await openPlanning();
+    const bag = [...p.run.luckLvRate];
+    const die = card(15);
+    expect([die.attribId, die.value]).toEqual([421, 1]);
+    take(p, die);
+    expect(p.run.luckLvRate).toHaveLength(bag.length + 1);
+    expect(count(p.run.luckLvRate, 6)).toBe(count(bag, 6) + 1);
+    p.run.luckLvRate = [];
+    const refill = p.run.luckLvRate;
+    expect([refill.length, count(refill, 6)]).toEqual([324, 4]);
   });
 
   it('adds the summon bonus to the next unit result, which then returns to one unit', async () => {
@@ -369,12 +408,22 @@ describe('the unit info box and the draw explanation', () => {
     expect(p.node('npcInfo').active).toBe(false);
   });
 
-  it('explains the draw odds until closed', async () => {
-    const p = await openPlanning();
+  it.each([
+    ['a returning player', false, '概率公示：29%角色，57%卡牌，14%金币'],
+    ['a new player', true, '概率公示：50%角色，25%卡牌，25%金币'],
+  ])('explains the odds of the pool the reels draw from for %s until closed', async (_, isNewUser, odds) => {
+    const p = await openPlanning({ player: { isNewUser } });
     p.h.tap('Canvas/wenhao');
     expect(p.node('tipPop').active).toBe(true);
-    expect([p.text('tipPop/panel/title'), p.text('tipPop/panel/txt')]).toEqual([TIP_TITLE, TIP_ODDS]);
+    expect([p.text('tipPop/panel/title'), p.text('tipPop/panel/txt')]).toEqual([TIP_TITLE, odds]);
     p.h.tap('Canvas/tipPop/panel/closeBtn');
     expect(p.node('tipPop').active).toBe(false);
+  });
+
+  it('gives the tower its heading only', async () => {
+    const p = await openPlanning({ mode: 2 });
+    p.h.tap('Canvas/wenhao');
+    expect(p.text('tipPop/panel/title')).toBe(TIP_TITLE);
+    expect(p.node('tipPop/panel').getChildByName('txt')).toBeNull();
   });
 });

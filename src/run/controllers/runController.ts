@@ -9,6 +9,7 @@ import { GameConstant } from '../../core/GameConstant';
 import { GameEvent, PlainEvent } from '../../core/GameEvent';
 import { GlobalEventManager } from '../../core/GlobalEventManager';
 import { GameViewDef } from '../../core/views/GameViewDef';
+import type { ViewConfig } from '../../core/views/ViewConfig';
 import { ViewManager } from '../../core/views/ViewManager';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
@@ -26,10 +27,13 @@ import { curGameData } from '../curGameData';
 import { ANGEL_BONUS, ANGEL_CARDS } from '../endlessCards';
 import type { RunData } from '../RunData';
 import type { RunRecord } from '../RunRecord';
+import { openOffer } from '../cards/offerRecord';
 import { removeMergedSlot } from './boardUnits';
 import { applyImmediate, type CardContext } from './cardEffects';
 import { mergeRevealOn } from './MergeReveal';
 import { mergeCandidates, mergeTargetGrade } from './mergeTarget';
+import { oddsText } from './oddsNotice';
+import { resumeRun } from './resumeRun';
 import { runBoardOn, type RunBoard } from './RunBoard';
 
 export const MODE_ERROR = '游戏类型错误';
@@ -60,17 +64,26 @@ export abstract class runController extends Component {
   /** The merge button overlay: "mask", "lvUpBtn" and "ani". */
   lvUpView: Node | null = null;
 
-  /** Slot entries granted once the open card offer is answered. */
-  waitRew: LuckRewData[] = [];
   /** The slot under the merge button overlay. */
   lvupData: NpcLvupData | null = null;
   curgamedata!: RunRecord<RunData>;
+
+  /** Slot entries granted once the open card offer is answered; kept in the run. */
+  get waitRew(): LuckRewData[] {
+    return this.curgamedata.waitRew;
+  }
+  set waitRew(list: LuckRewData[]) {
+    this.curgamedata.waitRew = list;
+  }
 
   /** Gold the paid summon card costs in this mode. */
   protected abstract readonly summonCost: number;
 
   /** What this mode does beyond the run bonus once a card is taken. */
   protected abstract afterCard(card: CardData, effect: CardAttribData): void;
+
+  /** The symbol pool the slot machine draws from now, for the odds notice; null where none is shown. */
+  protected abstract oddsPool(): readonly number[] | null;
 
   override onLoad(): void {
     touchDispatcher.setMultiTouch(false);
@@ -95,6 +108,8 @@ export abstract class runController extends Component {
 
   override start(): void {
     Sound.Instance.play(audioList.game_BGM, true, audioType.Music);
+    // Once the board has rebuilt the run's units, what a closed game left in flight goes on.
+    this.scheduleOnce(() => resumeRun(this, this.board), 0);
   }
 
   override onDestroy(): void {
@@ -121,6 +136,8 @@ export abstract class runController extends Component {
         for (const entry of sorted) this.grant(entry);
       }
     }
+    // Granted, or waiting with the offer it opened: the spin owes nothing more.
+    this.curgamedata.spinRew = [];
     bus().emit(GameEvent.showRewardOver);
   }
 
@@ -150,15 +167,33 @@ export abstract class runController extends Component {
   }
 
   private openCardOffer(level: number): void {
+    const view = this.offerView();
+    if (!view) return;
+    openOffer(this.curgamedata, level);
+    this.show(view, { level });
+  }
+
+  /** Opens the offer view of the active mode with the data: a kept offer, or the merges it left. */
+  showCardView(data: CardOfferData | null): void {
+    const view = this.offerView();
+    if (view) this.show(view, data);
+  }
+
+  private offerView(): ViewConfig | null {
     const type = GameConstant.curGameType as number;
     const view = type === 1 ? GameViewDef.extCard : type === 2 ? GameViewDef.extCard2 : null;
-    if (!view) {
-      console.log(MODE_ERROR);
-      return;
-    }
-    const data: CardOfferData = { level };
+    if (!view) console.log(MODE_ERROR);
+    return view;
+  }
+
+  private show(view: ViewConfig, data: CardOfferData | null): void {
     view.data = data;
     ViewManager.getInstance().show(view);
+  }
+
+  /** Material merges a closed game left halfway, which this mode's offer view plays; none in the level mode. */
+  hasPendingMerges(): boolean {
+    return false;
   }
 
   // ---- cards ----
@@ -223,6 +258,16 @@ export abstract class runController extends Component {
       return;
     }
     const candidates = mergeCandidates(mergeTargetGrade(this.curgamedata, row.lv));
+    // The three units leave the run now and their successor joins on the take: kept in between.
+    this.curgamedata.mergeReveal = { npcId: data.id, armArr: candidates.map((c) => c.attribId), pick: null };
+    this.showMergeReveal(candidates);
+    this.curgamedata.removeNpc(data.id, 3);
+    removeMergedSlot(data.n);
+    this.closeLvUpView();
+  }
+
+  /** Opens the merge reveal over the candidates. */
+  showMergeReveal(candidates: ArmlistData[]): void {
     const revealNode = this.node.getChildByName('hechengView');
     const reveal = mergeRevealOn(revealNode);
     if (revealNode && reveal) {
@@ -231,9 +276,6 @@ export abstract class runController extends Component {
     } else {
       console.error('[run] no merge reveal under the run controller');
     }
-    this.curgamedata.removeNpc(data.id, 3);
-    removeMergedSlot(data.n);
-    this.closeLvUpView();
   }
 
   // ---- info box and explanation ----
@@ -253,7 +295,10 @@ export abstract class runController extends Component {
 
   openTipPop(): void {
     const pop = this.node.getChildByName('tipPop');
-    if (pop) pop.active = true;
+    if (!pop) return;
+    const pool = this.oddsPool();
+    if (pool) setText(pop.getChildByName('panel')?.getChildByName('txt'), oddsText(pool));
+    pop.active = true;
   }
 
   closeTipPop(): void {

@@ -5,9 +5,11 @@ import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { makeShade } from '../../core/ui/screenShade';
 import { Button } from '../../engine/ui/Button';
 import { Mask } from '../../engine/ui/Mask';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { buildVideoBadge } from '../cards/videoBadge';
 import { MERGE_DI_FRAMES, MergeFrame } from './art/mergeArt';
 import { BACKDROP_OPACITY, hechengViewScript, WINDOW_H, WINDOW_Y } from './hechengViewScript';
@@ -61,7 +63,7 @@ function buildButtons(root: Node, script: hechengViewScript): Node {
     y: -330,
     w: 250,
     h: 96,
-    frame: LobbyFrame.button,
+    frame: UiFrame.button,
     onClick: () => script.clickRe(),
   }).node;
   const free = makeNode(re, 'noViedo');
@@ -76,7 +78,7 @@ function buildButtons(root: Node, script: hechengViewScript): Node {
     y: -330,
     w: 250,
     h: 96,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     text: TAKE_TEXT,
     onClick: () => script.clickGet(),
   });
@@ -85,7 +87,7 @@ function buildButtons(root: Node, script: hechengViewScript): Node {
     y: 540,
     w: 180,
     h: 76,
-    frame: LobbyFrame.button,
+    frame: UiFrame.button,
     text: HOLD_TEXT,
   });
   hold.transition = Button.Transition.NONE;
@@ -95,16 +97,17 @@ function buildButtons(root: Node, script: hechengViewScript): Node {
 /** The reveal node "hechengView", hidden until the run controller shows it. */
 export function buildHechengView(parent: Node): Node {
   const root = makeNode(parent, 'hechengView', { w: 720, h: 1280, active: false });
+  stretchToParent(root);
   root.addComponent(BlockInputEvents);
   const script = root.addComponent(hechengViewScript);
-  makeSprite(root, 'bgColor', LobbyFrame.black, { w: 720, h: 1280, opacity: BACKDROP_OPACITY });
+  makeShade(root, 'bgColor', BACKDROP_OPACITY);
   script.view = buildPanel(root);
   script.ui = buildButtons(root, script);
   const toggle = makeButton(root, 'isTween', {
     y: -440,
     w: 260,
     h: 60,
-    frame: LobbyFrame.ticker,
+    frame: UiFrame.ticker,
     onClick: () => script.clickIsTweenBtn(),
   }).node;
   makeSprite(toggle, 'yes', MergeFrame.checkOn, { x: -90, w: 40, h: 40 });

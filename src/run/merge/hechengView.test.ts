@@ -70,6 +70,35 @@ describe('the merge reveal', () => {
     expect(bed.reveal.endnpc).toBeNull();
   });
 
+  it.each([
+    ['a second click of the take button', (bed: MergeBed): void => void bed.node('ui/btn_ok').emit('click')],
+    ['a re-pick', (bed: MergeBed): void => bed.reveal.clickRe()],
+  ])('locks the take on its first tap: %s during the run-out grants nothing more', async (_, again) => {
+    const bed = await openMergeBed();
+    user().setWenwuData(MERGE_GOLD_RELIC, 3);
+    const gold = user().getWenwuBuffById(MERGE_GOLD_RELIC);
+    revealed(bed, [103, 203, 303]);
+    const money = bed.run.money;
+    const repicks = bed.run.npcReNum;
+    const pick = bed.reveal.endnpc!;
+    const bus = listenBus(GameEvent.addGameMoney);
+    bed.h.tap(bed.node('ui/btn_ok'));
+    wait(bed, 0.3);
+    again(bed);
+    wait(bed, REVEAL_SECONDS);
+    expect(bed.board.added).toEqual([pick.attribId]);
+    expect(bed.run.money).toBe(money + gold);
+    expect(bus.names()).toEqual(['addGameMoney']);
+    expect(bed.run.npcReNum).toBe(repicks);
+    expect(bed.reveal.node.active).toBe(false);
+
+    // The next merge's reveal takes again.
+    revealed(bed, [102]);
+    bed.h.tap(bed.node('ui/btn_ok'));
+    wait(bed, 0.7);
+    expect(bed.board.added).toEqual([pick.attribId, 102]);
+  });
+
   it('re-picks a hero other than the one before each time, and hides the info on the take', async () => {
     const bed = await openMergeBed();
     const bus = listenBus(GameEvent.showNpcInfo, GameEvent.heidNpcInfo);

@@ -16,7 +16,8 @@ import { Color } from '../../engine/math/Color';
 import { Vec2 } from '../../engine/math/Vec2';
 import { tween } from '../../engine/tween/Tween';
 import { Label } from '../../engine/ui/Label';
-import { RUN_SUFFIX, STAND_SUFFIX, playSkin } from '../../lobby/unitFigure';
+import { RUN_SUFFIX, STAND_SUFFIX, playSkin } from '../../battle/units/playSkin';
+import { armConfig } from '../../profile/tables/armConfig';
 import { gameInfoConfig } from '../../profile/tables/gameInfoConfig';
 import type { ArmlistData } from '../../profile/tables/rows';
 import { UserData } from '../../profile/UserData';
@@ -52,6 +53,8 @@ export class hechengViewScript extends Component {
 
   armArr: ArmlistData[] = [];
   endnpc: ArmlistData | null = null;
+  /** The pick is running out to the board: set by the first tap on the take button until it has joined. */
+  private taking = false;
   private curgamedata!: RunRecord<RunData>;
 
   override onLoad(): void {
@@ -109,7 +112,7 @@ export class hechengViewScript extends Component {
 
   /** Picks the unit and rolls the silhouettes to it. */
   runNpc(): void {
-    const pick = asFarmer(pickMergeUnit(this.armArr, this.endnpc), this.curgamedata.isFarmer);
+    const pick = this.takePick();
     this.endnpc = pick;
     if (!UserData.getInstance().isHechengTween) {
       const run = this.runNode;
@@ -177,6 +180,7 @@ export class hechengViewScript extends Component {
   }
 
   clickRe(): void {
+    if (this.taking) return;
     if (this.curgamedata.npcReNum > 0) {
       this.reNpc();
       return;
@@ -191,6 +195,7 @@ export class hechengViewScript extends Component {
   /** One free re-pick: the roulette runs again to another unit. */
   reNpc(): void {
     this.curgamedata.npcReNum -= 1;
+    this.keepPick(null);
     this.resReBtn();
     if (this.ui) this.ui.active = false;
     for (const figure of [this.npc, this.back]) {
@@ -206,8 +211,9 @@ export class hechengViewScript extends Component {
   clickGet(): void {
     const pick = this.endnpc;
     const run = this.runNode;
-    if (!pick || !run) return;
-    // One take per merge, however fast the taps come.
+    // One take per merge, however fast the taps come: a second tap during the run-out grants nothing.
+    if (!pick || !run || this.taking) return;
+    this.taking = true;
     if (this.ui) this.ui.active = false;
     play(run, pick, RUN_SUFFIX);
     tween(run)
@@ -220,8 +226,10 @@ export class hechengViewScript extends Component {
         }
         const unit = asFarmer(pick, this.curgamedata.isFarmer);
         boardBeside(this.node)?.addNpcById(unit.attribId);
+        this.curgamedata.mergeReveal = null;
         GlobalEventManager.getInstance().emit(GameEvent.heidNpcInfo);
         this.endnpc = null;
+        this.taking = false;
         this.node.active = false;
       })
       .start();
@@ -257,6 +265,24 @@ export class hechengViewScript extends Component {
       const btn = this.ui?.getChildByName(name);
       if (btn) btn.active = !on;
     }
+  }
+
+  /**
+   * The roulette's pick: the one the run keeps (a reveal resumed after a close shows the same unit
+   * again), or a new one, kept at once.
+   */
+  private takePick(): ArmlistData {
+    const keptId = this.curgamedata.mergeReveal?.pick;
+    const kept = keptId ? armConfig.getInstance().getByAttribId(keptId) : undefined;
+    if (kept) return kept;
+    const pick = asFarmer(pickMergeUnit(this.armArr, this.endnpc), this.curgamedata.isFarmer);
+    this.keepPick(pick.attribId);
+    return pick;
+  }
+
+  private keepPick(id: number | null): void {
+    const kept = this.curgamedata.mergeReveal;
+    if (kept) this.curgamedata.mergeReveal = { ...kept, pick: id };
   }
 
   /** One roulette step: the next silhouette slides into the window; the last one is the pick. */

@@ -1,3 +1,5 @@
+import type { LevelPayout } from './levelPayout';
+
 /** What the banner and win popup shows; the opener writes it into the view's data before opening it. */
 export interface GameWinPopData {
   type: GameWinPopType;
@@ -6,6 +8,8 @@ export interface GameWinPopData {
    * level; the last level of the campaign does not raise it, so its opener names it here.
    */
   lv?: number;
+  /** What the won level has paid already, in the same moment as the level rose; shown, never paid again. */
+  payout?: LevelPayout;
 }
 
 export const GameWinPopType = {

@@ -8,7 +8,7 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Layout } from '../../engine/ui/Layout';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { RELIC_CELL_FRAMES, ResultFrame } from './art/resultFrames';
 import { gameendScript } from './gameendScript';
 import { makeDim, makePopupRoot, makeRewardItem, makeTextButton } from './popupParts';
@@ -37,11 +37,11 @@ function buildBanner(view: Node): Node {
 
 function buildRewards(view: Node, script: gameendScript): Node {
   const rew = makeNode(view, 'rewView', { y: -150 });
-  const windows = makeSprite(rew, 'windows', LobbyFrame.panelLight, { w: 560, h: 360 }).node;
+  const windows = makeSprite(rew, 'windows', UiFrame.panelLight, { w: 560, h: 360 }).node;
   makeLabel(windows, 'title', '奖 励', { y: 140, size: 40, bold: true, color: '#5a3210' });
   const goods = makeNode(windows, 'goods', { y: 0 });
   for (const [name, icon, x] of [
-    ['gold', LobbyFrame.iconGold, -100],
+    ['gold', UiFrame.iconGold, -100],
     ['exp', ResultFrame.iconExp, 100],
   ] as const) {
     makeRewardItem(goods, name, icon, { x }, 'txt');
@@ -51,7 +51,7 @@ function buildRewards(view: Node, script: gameendScript): Node {
     x: -135,
     text: DOUBLE_TEXT,
     video: true,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick: () => script.clickDouble(),
   });
   makeTextButton(btns, 'backBtn', { x: 135, text: BACK_TEXT, onClick: () => script.clickBack() });
@@ -59,7 +59,7 @@ function buildRewards(view: Node, script: gameendScript): Node {
 }
 
 function buildRelicWindow(box: Node, script: gameendScript): void {
-  const window = makeSprite(box, 'rewView', LobbyFrame.panelLight, { w: 620, h: 760, active: false }).node;
+  const window = makeSprite(box, 'rewView', UiFrame.panelLight, { w: 620, h: 760, active: false }).node;
   makeLabel(window, 'title', '在无尽之塔中找到宝物了!', { y: 330, size: 34, bold: true, color: '#5a3210' });
   const scv = makeNode(window, 'scv', { y: 10, w: 560, h: 560 });
   scv.addComponent(Mask);
@@ -82,7 +82,7 @@ function buildRelicWindow(box: Node, script: gameendScript): void {
     active: false,
   }).node;
   cell.addComponent(SpriteFrame).frames = namedFrames(RELIC_CELL_FRAMES, CELL, CELL + 30);
-  makeSprite(cell, 'img', LobbyFrame.chest, { y: 15, w: 96, h: 96 });
+  makeSprite(cell, 'img', UiFrame.chest, { y: 15, w: 96, h: 96 });
   makeLabel(cell, 'name', '', { y: -60, size: 22, bold: true, outline: '#2b1a0a' });
   makeTextButton(window, 'touchClose', {
     y: -320,
@@ -99,7 +99,7 @@ function buildChest(view: Node, script: gameendScript): Node {
   // A tiny node, so the renderer's stand-in figure for the skeleton stays under the chest picture.
   const ani = makeNode(box, 'boxAni', { y: 60, w: 1, h: 1 });
   ani.addComponent(Skeleton).skeletonData = CHEST_SKELETON.name;
-  makeSprite(ani, 'img', LobbyFrame.chest, { w: 260, h: 220 });
+  makeSprite(ani, 'img', UiFrame.chest, { w: 260, h: 220 });
   makeTextButton(box, 'touchOpen', {
     y: -160,
     w: 300,

@@ -3,7 +3,7 @@ import { makeLabel, makeNode, makeSprite } from '../../core/ui/build';
 import { MotionTrail } from '../../core/widgets/MotionTrail';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { buildUiShow } from '../../lobby/buildUiShow';
 import { ResultFrame } from './art/resultFrames';
 import { buildCardFace } from './cardFace';
@@ -12,9 +12,9 @@ import { makeDim, makePopupRoot, makeRewardItem, makeTextButton, makeTitle } fro
 import { DOUBLE_TEXT, NEXT_TEXT } from './roundReward';
 
 const ICONS: Readonly<Record<RewCurrency, string>> = {
-  gem: LobbyFrame.iconGem,
-  sCou: LobbyFrame.iconSCou,
-  gCou: LobbyFrame.iconGCou,
+  gem: UiFrame.iconGem,
+  sCou: UiFrame.iconSCou,
+  gCou: UiFrame.iconGCou,
 };
 const ITEM_X: Readonly<Record<RewCurrency, number>> = { gem: -170, sCou: 0, gCou: 170 };
 
@@ -40,7 +40,7 @@ function buildUnlocks(root: Node): Node {
   });
   buildCardFace(card, { y: 20, gradeBg: true });
   makeLabel(card, 'tip', '下次战斗中有概率抽中', { y: -170, size: 26, outline: '#2b1a0a' });
-  const none = makeSprite(area, 'noRew', LobbyFrame.panel, { y: 20, w: 480, h: 200 }).node;
+  const none = makeSprite(area, 'noRew', UiFrame.panel, { y: 20, w: 480, h: 200 }).node;
   makeLabel(none, 'txt1', '更多奖励', { y: 36, size: 34, bold: true, color: '#ffe08a' });
   makeLabel(none, 'txt2', '敬请期待', { y: -30, size: 30 });
   return area;
@@ -72,7 +72,7 @@ export function buildGameRew(): Node {
     x: -135,
     text: DOUBLE_TEXT,
     video: true,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick: () => script.doubleBtn(),
   });
   makeTextButton(btns, 'nextBtn', { x: 135, text: NEXT_TEXT, onClick: () => script.clickBack() });

@@ -3,7 +3,7 @@ import { makeButton, makeLabel, makeNode, makeSprite } from '../../core/ui/build
 import { namedFrames } from '../../core/widgets/namedFrames';
 import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { CARD_FACE_FRAMES, CLASS_FRAMES, PAUSE_PANEL_FRAMES, ResultFrame } from './art/resultFrames';
 import { HERO_FACE_FRAME } from './cardFace';
 import { gameSetting } from './gameSetting';
@@ -21,13 +21,13 @@ function framed(node: Node, names: readonly string[]): void {
 function buildPreview(view: Node): { touch: Node; preview: Node } {
   const touch = makeNode(view, 'touchNode', { y: 150, w: 460, h: 300 });
   const preview = makeNode(touch, 'cNode', { w: 460, h: 300 });
-  const hero = makeSprite(preview, 'hero', LobbyFrame.panel, { w: 460, h: 300 }).node;
+  const hero = makeSprite(preview, 'hero', UiFrame.panel, { w: 460, h: 300 }).node;
   makeLabel(hero, 'head', '本关奖励', { y: 120, size: 28, bold: true, color: '#ffe08a' });
   makeSprite(hero, 'img', HERO_FACE_FRAME, { x: -130, y: -10, w: 150, h: 150 });
   makeLabel(hero, 'name', '', { x: 70, y: 60, size: 32, bold: true, color: '#ffe9b0' });
   framed(makeSprite(hero, 'cardType', CLASS_FRAMES[1], { x: -190, y: 60, w: 50, h: 50 }).node, CLASS_FRAMES);
   makeLabel(hero, 'info', '', { x: 70, y: -40, size: 22, wrapWidth: 250 });
-  const card = makeSprite(preview, 'card', LobbyFrame.panel, { w: 460, h: 300 }).node;
+  const card = makeSprite(preview, 'card', UiFrame.panel, { w: 460, h: 300 }).node;
   makeLabel(card, 'head', '本关奖励', { y: 120, size: 28, bold: true, color: '#ffe08a' });
   framed(
     makeSprite(card, 'card', CARD_FACE_FRAMES[0], { x: -120, y: -15, w: 140, h: 200 }).node,
@@ -39,14 +39,14 @@ function buildPreview(view: Node): { touch: Node; preview: Node } {
 }
 
 function buildTipView(root: Node, script: gameSetting): Node {
-  const tip = makeSprite(root, 'tipView', LobbyFrame.panelLight, { w: 560, h: 380, active: false }).node;
+  const tip = makeSprite(root, 'tipView', UiFrame.panelLight, { w: 560, h: 380, active: false }).node;
   makeLabel(tip, 'question', END_QUESTION, { y: 70, size: 36, bold: true, color: '#5a3210' });
   makeTextButton(tip, 'noSaveBtn', {
     x: -125,
     y: -80,
     w: 220,
     text: END_TEXT,
-    frame: LobbyFrame.buttonGray,
+    frame: UiFrame.buttonGray,
     onClick: () => script.clickNoSave(),
   });
   makeTextButton(tip, 'saveBtn', {
@@ -61,7 +61,7 @@ function buildTipView(root: Node, script: gameSetting): Node {
     y: 165,
     w: 64,
     h: 64,
-    frame: LobbyFrame.close,
+    frame: UiFrame.close,
     onClick: () => script.clickCloseTip(),
   });
   return tip;
@@ -80,7 +80,7 @@ export function buildGameSetting(): Node {
     y: 400,
     w: 70,
     h: 70,
-    frame: LobbyFrame.close,
+    frame: UiFrame.close,
     onClick: () => script.clickClose(),
   });
   const { touch, preview } = buildPreview(view);
@@ -101,7 +101,7 @@ export function buildGameSetting(): Node {
     y: -180,
     w: 300,
     text: '继续游戏',
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick: () => script.clickClose(),
   });
   makeTextButton(view, 'backBtn', { y: -290, w: 300, text: HOME_TEXT, onClick: () => script.clickBack() });
@@ -110,7 +110,7 @@ export function buildGameSetting(): Node {
     y: -380,
     w: 70,
     h: 44,
-    frame: LobbyFrame.buttonGray,
+    frame: UiFrame.buttonGray,
     text: 'GM',
     textSize: 22,
     onClick: () => script.clickGm(),

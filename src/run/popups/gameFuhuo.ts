@@ -10,9 +10,10 @@ import { ViewManager } from '../../core/views/ViewManager';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { Label } from '../../engine/ui/Label';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { AdManager } from '../../platform/AdManager';
 import { GameReportTyep } from '../../platform/GameReportTyep';
+import { PlatformEvent } from '../../platform/PlatformEvent';
 import { UserData } from '../../profile/UserData';
 import { ResultFrame } from './art/resultFrames';
 import { makeDim, makePopupRoot, makeTextButton } from './popupParts';
@@ -31,16 +32,31 @@ export class gameFuhuo extends BaseView {
   time = REVIVE_SECONDS;
   /** Revived or declined: the offer is over. */
   private decided = false;
+  /** The countdown waits while the revive video plays. */
+  private paused = false;
 
   override start(): void {
     if (this.gameNode) this.gameNode.active = true;
-    AdManager.instance?.gameInLevelReport(SceneData.getGameType(), GameReportTyep.custom, '显示复活界面');
+    const facade = AdManager.instance;
+    facade?.gameInLevelReport(SceneData.getGameType(), GameReportTyep.custom, '显示复活界面');
+    // A video closed early or failed gives the player the rest of the countdown back.
+    facade?.on(PlatformEvent.VideoShowOver, this.resumeCountdown, this);
+    facade?.on(PlatformEvent.VideoErr, this.resumeCountdown, this);
     this.showTime();
     this.schedule(this.tick, 1);
   }
 
-  /** "复活". */
+  override onDestroy(): void {
+    super.onDestroy();
+    // The facade keeps listeners of destroyed targets.
+    AdManager.instance?.clear(this);
+  }
+
+  /** "复活": no one is declared dead while watching the video. */
   touchVideo(): void {
+    if (this.decided) return;
+    this.paused = true;
+    this.unschedule(this.tick);
     rewardVideo(this, REVIVE_TEXT, UserData.getInstance().isGM, () => {
       if (this.decided) return;
       this.decided = true;
@@ -54,6 +70,7 @@ export class gameFuhuo extends BaseView {
   gotoLobby(): void {
     if (this.decided) return;
     this.decided = true;
+    this.paused = false;
     this.unschedule(this.tick);
     const next = GameConstant.curGameType === ENDLESS_MODE ? GameViewDef.gameEndPop : GameViewDef.gameLosePop;
     ViewManager.getInstance().show(next);
@@ -64,18 +81,28 @@ export class gameFuhuo extends BaseView {
     ViewManager.getInstance().close(GameViewDef.gameFuhuo);
   }
 
+  private resumeCountdown(): void {
+    if (!this.paused || this.decided) return;
+    this.paused = false;
+    // The last tick's pulse may have ended while the video played.
+    if (this.time <= 0) return this.gotoLobby();
+    this.schedule(this.tick, 1);
+  }
+
   private tick(): void {
     this.time -= 1;
     const txt = this.timeLabel()?.node;
-    if (!txt) return;
+    if (!txt) return this.timeUp();
     tween(txt)
       .to(PULSE_TIME, { scale: PULSE_SCALE })
       .call(() => this.showTime())
       .to(PULSE_TIME, { scale: 1 })
-      .call(() => {
-        if (this.time <= 0) this.gotoLobby();
-      })
+      .call(() => this.timeUp())
       .start();
+  }
+
+  private timeUp(): void {
+    if (this.time <= 0 && !this.paused) this.gotoLobby();
   }
 
   private showTime(): void {
@@ -92,7 +119,7 @@ export function buildGameFuhuo(): Node {
   const root = makePopupRoot('gameFuhuo');
   makeDim(root, 'bg');
   const script = root.addComponent(gameFuhuo);
-  const panel = makeSprite(root, 'gameNode', LobbyFrame.panelLight, { w: 600, h: 640, active: false }).node;
+  const panel = makeSprite(root, 'gameNode', UiFrame.panelLight, { w: 600, h: 640, active: false }).node;
   makeLabel(panel, 'title', '胜利就在前方', { y: 250, size: 44, bold: true, color: '#5a3210' });
   makeSprite(panel, 'ring', ResultFrame.ring, { y: 70, w: 220, h: 220 });
   makeSprite(panel, 'heart', ResultFrame.heart, { y: 70, w: 90, h: 80, opacity: 90 });
@@ -103,7 +130,7 @@ export function buildGameFuhuo(): Node {
     w: 300,
     text: REVIVE_TEXT,
     video: true,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick: () => script.touchVideo(),
   });
   const no = makeNode(panel, 'noBtnArea', { y: -270 });
@@ -111,7 +138,7 @@ export function buildGameFuhuo(): Node {
     w: 180,
     h: 64,
     text: DECLINE_TEXT,
-    frame: LobbyFrame.buttonGray,
+    frame: UiFrame.buttonGray,
     onClick: () => script.gotoLobby(),
   });
   script.gameNode = panel;

@@ -16,11 +16,20 @@ const TO_BUTTONS = 1.6;
 /** The longest flight: the largest delay, the growth and the curve. */
 const FLIGHT = 0.2 + 0.3 + 0.7 + 0.1;
 
-/** `setup` runs in the battle scene before the popup opens. */
+const WIN = GameViewDef.gameWinPop;
+
+/**
+ * A level won the whole road: the controller raises the level and opens the win popup, whose
+ * "继续" opens the reward popup. `setup` runs in the battle scene before the win.
+ */
 async function wonLevel(level: number, setup?: () => void): Promise<PopupBed> {
-  const bed = await openBed({ player: { curlv: level + 1, gem: 0, sCou: 0, gCou: 0 } });
+  const bed = await openBed({ player: { curlv: level, gem: 0, sCou: 0, gCou: 0 } });
   setup?.();
-  await bed.open(REW, { lv: level });
+  user().curlv = level + 1;
+  await bed.open(WIN, { type: GameWinPopType.levelWon, lv: level });
+  await bed.h.advance(2.2);
+  bed.tap(WIN, 'gameNode/nextBtn');
+  await bed.h.settle();
   await bed.h.advance(TO_BUTTONS);
   return bed;
 }
@@ -32,11 +41,17 @@ function shownArea(bed: PopupBed): string[] {
     .map((c) => c.name);
 }
 
+const CURRENCIES = ['gem', 'sCou', 'gCou'] as const;
+const bar = (bed: PopupBed): string[] => CURRENCIES.map((n) => bed.text(REW, `top/uiShowNode/${n}/numTxt`));
+
 describe('the level reward popup', () => {
-  it('shows the level 1 rewards and unlocks a grade-1 card the player lacked', async () => {
+  it('shows the level 1 rewards, paid already, and the grade-1 card the player lacked', async () => {
     let before: number[] = [];
     const bed = await wonLevel(1, () => (before = [...user().userCardList]));
-    expect(['gem', 'sCou', 'gCou'].map((n) => bed.text(REW, `rewMoney/${n}/num`))).toEqual(['50', '5', '2']);
+    expect(CURRENCIES.map((n) => bed.text(REW, `rewMoney/${n}/num`))).toEqual(['50', '5', '2']);
+    expect(purse()).toEqual([50, 5, 2]);
+    // The bar waits for the icons.
+    expect(bar(bed)).toEqual(['0', '0', '0']);
     expect(shownArea(bed)).toEqual(['card']);
     const added = user().userCardList.filter((id) => !before.includes(id));
     expect(added).toHaveLength(1);
@@ -52,28 +67,33 @@ describe('the level reward popup', () => {
     ['"继续"', 'backBtn/nextBtn', [50, 5, 2]],
     ['the double video', 'backBtn/doubleBtn', [100, 10, 4]],
   ] as const)(
-    'after %s the icons fly into the bar, paying %j as they land, then the lobby',
+    'after %s the record holds %j at once, and the bar counts each icon as it lands, then the lobby',
     async (_, btn, paid) => {
       const bed = await wonLevel(1);
       bed.tap(REW, btn);
       if (btn === 'backBtn/doubleBtn') bed.ads.grantHeld();
       expect(bed.node(REW, 'backBtn').active).toBe(false);
-      expect(purse()).toEqual([0, 0, 0]);
-      expect(bed.node(REW, 'flyNode/gem').active).toBe(true);
-      // The bar counts up as each icon lands.
-      while (purse().every((n) => n === 0)) await bed.h.advance(FRAME);
-      const landed = (['gem', 'sCou', 'gCou'] as const).find((n) => user()[n] > 0)!;
-      expect(bed.text(REW, `top/uiShowNode/${landed}/numTxt`)).toBe(String(user()[landed]));
-      expect(bed.node(REW, `flyNode/${landed}`).active).toBe(false);
-      await bed.h.advance(FLIGHT);
       expect(purse()).toEqual(paid);
+      expect(bar(bed)).toEqual(['0', '0', '0']);
+      expect(bed.node(REW, 'flyNode/gem').active).toBe(true);
+      // Each counter jumps from the count before the reward to the count after it as its icon lands;
+      // the last landing leaves for the lobby.
+      const seen: string[][] = [];
+      while (bed.isOpen(REW)) {
+        seen.push(bar(bed));
+        expect(bed.node(REW, 'backBtn').active).toBe(false);
+        await bed.h.advance(FRAME);
+      }
+      for (const row of seen) row.forEach((v, i) => expect(['0', String(paid[i])]).toContain(v));
+      expect(seen.some((row) => row.some((v) => v !== '0'))).toBe(true);
+      expect(seen.length * FRAME).toBeLessThan(FLIGHT + 0.1);
       expect(bed.overlay()).toBe(true);
       await bed.until('Lobby');
       expect(purse()).toEqual(paid);
     },
   );
 
-  it('unlocks the hero of level 2 with its summon card and offers its early try', async () => {
+  it('shows the hero of level 2, unlocked with its summon card and offered for the early try', async () => {
     const bed = await wonLevel(2);
     expect(shownArea(bed)).toEqual(['hero']);
     expect(bed.text(REW, 'rewCard/hero/cNode/name')).toBe('穿云箭手');
@@ -82,9 +102,10 @@ describe('the level reward popup', () => {
     expect(gameData.getInstance().unlockArmList).toContain(208);
     expect(user().userCardList).toContain(cardConfig.getInstance().getByNpcId(208));
     expect(bed.text(REW, 'rewMoney/gem/num')).toBe('100');
+    expect(user().gem).toBe(100);
   });
 
-  it('shows an empty unlock area when every card of the grade is owned, and still pays', async () => {
+  it('shows an empty unlock area when every card of the grade is owned, and has still paid', async () => {
     const bed = await wonLevel(1, () => {
       user().userCardList = cardConfig
         .getInstance()
@@ -99,23 +120,15 @@ describe('the level reward popup', () => {
 
   it.each([
     [34, '即将在39关', '解锁新英雄:疾风射手'],
+    // The last level: its own row, whose labels are left as they are.
     [61, '更多奖励', '敬请期待'],
   ])('after level %i names the next unlock above the next level: %s %s', async (level, txt1, txt2) => {
     const bed = await wonLevel(level);
     expect(shownArea(bed)).toEqual(['noRew']);
     expect(bed.text(REW, 'rewCard/noRew/txt1')).toBe(txt1);
     expect(bed.text(REW, 'rewCard/noRew/txt2')).toBe(txt2);
-  });
-
-  it('shows the level the win popup paid, so the last level of the campaign shows its own reward', async () => {
-    const bed = await openBed({ player: { curlv: 61, gem: 0 }, level: { isNewGame: false } });
-    await bed.open(GameViewDef.gameWinPop, { type: GameWinPopType.levelWon, lv: 61 });
-    await bed.h.advance(2.2);
-    bed.tap(GameViewDef.gameWinPop, 'gameNode/nextBtn');
-    await bed.h.settle();
-    await bed.h.advance(TO_BUTTONS);
     expect(bed.text(REW, 'rewMoney/gem/num')).toBe('50');
-    expect(shownArea(bed)).toEqual(['noRew']);
+    expect(purse()).toEqual([50, 5, 2]);
   });
 
   it('flies once: a double video that ends after "继续" pays nothing more', async () => {
@@ -124,6 +137,24 @@ describe('the level reward popup', () => {
     bed.tap(REW, 'backBtn/nextBtn');
     bed.ads.grantHeld();
     expect(bed.node(REW, 'backBtn').active).toBe(false);
+    await bed.h.advance(FLIGHT);
+    expect(purse()).toEqual([50, 5, 2]);
+  });
+
+  it('spends no video ticket on the double', async () => {
+    const bed = await wonLevel(1, () => (user().sVideo = 2));
+    bed.tap(REW, 'backBtn/doubleBtn');
+    bed.ads.grantHeld();
+    expect(purse()).toEqual([100, 10, 4]);
+    expect(user().sVideo).toBe(2);
+  });
+
+  it('pays the level reward itself, once, when opened without the win popup', async () => {
+    const bed = await openBed({ player: { curlv: 2, gem: 0, sCou: 0, gCou: 0 } });
+    await bed.open(REW, { lv: 1 });
+    expect(purse()).toEqual([50, 5, 2]);
+    await bed.h.advance(TO_BUTTONS);
+    bed.tap(REW, 'backBtn/nextBtn');
     await bed.h.advance(FLIGHT);
     expect(purse()).toEqual([50, 5, 2]);
   });

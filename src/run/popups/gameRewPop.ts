@@ -1,6 +1,8 @@
 /*
  * The level reward popup: the won level's gems and tickets (doubled by a video), its hero or
  * card unlock, and the icons flying into the resource bar before the way back to the lobby.
+ * The win popup has paid it all already; here it is shown, and the bar counts up as the icons
+ * land. Only the double pays, when its video is watched.
  */
 import { audioList } from '../../core/audioList';
 import { Sound } from '../../core/audio/Sound';
@@ -12,7 +14,7 @@ import { GameViewDef } from '../../core/views/GameViewDef';
 import { ViewManager } from '../../core/views/ViewManager';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
-import type { uiShow } from '../../lobby/uiShow';
+import type { HeldCount, uiShow } from '../../lobby/uiShow';
 import { cardAttribConfig } from '../../profile/tables/cardAttribConfig';
 import { newLvRewData, type LvRewData } from '../../profile/tables/levelRecords';
 import { lvInfoConfig } from '../../profile/tables/lvInfoConfig';
@@ -23,11 +25,11 @@ import { activeRun } from './activeRun';
 import { showCardFace } from './cardFace';
 import type { GameRewPopData } from './GameRewPopData';
 import { flyIcons } from './iconFlight';
-import { unlockLevelReward, type LevelUnlock } from './levelUnlock';
+import { creditLevelCurrencies, payLevelReward, REW_CURRENCIES, type RewCurrency } from './levelPayout';
+import type { LevelUnlock } from './levelUnlock';
 import { rewardVideo } from './rewardVideo';
 
-export const REW_CURRENCIES = ['gem', 'sCou', 'gCou'] as const;
-export type RewCurrency = (typeof REW_CURRENCIES)[number];
+export { REW_CURRENCIES, type RewCurrency };
 const UNLOCK_DELAY = 0.8;
 const BUTTONS_DELAY = 1.5;
 const DOUBLE_LABEL = '双倍领取关卡奖励';
@@ -43,17 +45,24 @@ export class gameRewPop extends BaseView {
   data: LvRewData = newLvRewData();
   private run: RunRecord<RunData> | null = null;
   private level = 0;
+  private unlocked: LevelUnlock = { kind: 'none', preview: null };
   private flying = false;
 
   override onLoad(): void {
-    const given = (GameViewDef.gameRewPop.data as Partial<GameRewPopData> | null)?.lv;
-    this.level = given ?? UserData.getInstance().curlv - 1;
+    const view = GameViewDef.gameRewPop;
+    const given = view.data as Partial<GameRewPopData> | null;
+    // Read once: a later opening without the win popup must not show this payout again.
+    view.data = {};
+    this.level = given?.lv ?? UserData.getInstance().curlv - 1;
     this.run = activeRun();
+    this.data = lvInfoConfig.getInstance().getRewByLvAll(this.level);
+    this.unlocked = given?.unlock ?? payLevelReward(this.data, this.run);
+    // Paid already: the bar counts each currency as its icon lands.
+    this.holdBack(1);
   }
 
   override start(): void {
     for (const icon of this.flyNode?.children ?? []) icon.active = false;
-    this.data = lvInfoConfig.getInstance().getRewByLvAll(this.level);
     if (this.backBtn) this.backBtn.active = false;
     this.showAmounts();
     for (const area of this.rewCard?.children ?? []) area.active = false;
@@ -66,14 +75,16 @@ export class gameRewPop extends BaseView {
   /** "奖励x2". */
   doubleBtn(): void {
     rewardVideo(this, DOUBLE_LABEL, UserData.getInstance().isGM, () => {
-      if (this.flying) return;
+      if (this.flying || this.beilv > 1) return;
+      creditLevelCurrencies(this.data);
       this.beilv = 2;
+      this.holdBack(this.beilv);
       this.showAmounts();
       this.clickBack();
     });
   }
 
-  /** "继续": the icons fly into the bar, each paying as it lands, then the lobby. */
+  /** "继续": the icons fly into the bar, each counted there as it lands, then the lobby. */
   clickBack(): void {
     if (this.flying) return;
     this.flying = true;
@@ -85,26 +96,27 @@ export class gameRewPop extends BaseView {
       const icon = layer.getChildByName(name);
       const from = this.rewMoney?.getChildByName(name);
       const to = bar.getChildByName(name);
-      return icon && from && to ? [{ icon, from, to, onLand: () => this.add(name) }] : [];
+      return icon && from && to ? [{ icon, from, to, onLand: () => this.landed(name) }] : [];
     });
     flyIcons(layer, flights, () => this.toLobby());
   }
 
-  add_gem(): void {
-    this.add('gem');
+  /** The bar shows a currency's reward once its icon is there. */
+  private landed(name: RewCurrency): void {
+    const bar = this.topUi;
+    if (!bar) return;
+    bar.held = { ...bar.held, [name]: 0 };
+    bar.resUI();
   }
 
-  add_sCou(): void {
-    this.add('sCou');
-  }
-
-  add_gCou(): void {
-    this.add('gCou');
-  }
-
-  private add(name: RewCurrency): void {
-    const user = UserData.getInstance();
-    user[name] += this.data[name] * this.beilv;
+  /** The bar leaves out `times` shares of the reward until the icons land. */
+  private holdBack(times: number): void {
+    const bar = this.topUi;
+    if (!bar) return;
+    const held: Partial<Record<HeldCount, number>> = {};
+    for (const name of REW_CURRENCIES) held[name] = this.data[name] * times;
+    bar.held = held;
+    bar.resUI();
   }
 
   private toLobby(): void {
@@ -122,9 +134,9 @@ export class gameRewPop extends BaseView {
     }
   }
 
+  /** Shows what the level unlocked, paid already. */
   private unlock(): void {
-    if (!this.run) return;
-    const shown = unlockLevelReward(this.data, this.run);
+    const shown = this.unlocked;
     if (shown.kind !== 'none') Sound.Instance.play(audioList.unluckNewCard);
     this.show(shown);
   }

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Audio } from '../../core/audio/Audio';
 import { AudioManager } from '../../core/audio/AudioManager';
+import { ConfigManager } from '../../core/ConfigManager';
+import { openLoading, runUntilScene } from '../../core/startup/testStartup';
 import { GameViewDef } from '../../core/views/GameViewDef';
 import { Sprite } from '../../engine/ui/Sprite';
+import { GM_TITLE } from '../../gm/gmView';
 import { UserData } from '../../profile/UserData';
 import { game2Data } from '../game2Data';
 import { gameData } from '../gameData';
@@ -71,6 +74,18 @@ describe('the pause popup', () => {
     expect(bed.node(PAUSE, 'view/sound/open').active).toBe(true);
   });
 
+  it('saves the sound switch at once: a game closed right after starts muted', async () => {
+    const bed = await paused();
+    bed.tap(PAUSE, 'view/sound');
+    const saved = bed.h.store.getItem('userdata');
+    expect(saved).not.toBeNull();
+    const h = await openLoading({ storage: { userdata: saved! } });
+    await runUntilScene(h, 'Lobby');
+    const audio = AudioManager.getInstance();
+    expect([Audio.current.data.effectMute, Audio.current.data.musicMute]).toEqual([true, true]);
+    expect([audio.effectState.muted, audio.musicState.muted]).toEqual([true, true]);
+  });
+
   it('asks a new player to finish the tutorial battle first', async () => {
     // Still in the tutorial battle: the start-up would have led there, not to the lobby.
     const bed = await paused({}, () => (user().isNewUser = true));
@@ -131,14 +146,23 @@ describe('the pause popup', () => {
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('the GM button on a GM device (%s) leaves the popup open: %s', async (gm, stays) => {
-    const bed = await paused();
-    vi.spyOn(user(), 'isGM', 'get').mockReturnValue(gm);
+    ['a device off the access list', false],
+    ['a device on the access list', true],
+  ])('the GM button on %s opens the GM panel: %s', async (_, gm) => {
+    // The shipped access list is empty: this device is put on it before the GM check runs.
+    const bed = await paused({}, () => {
+      if (gm) ConfigManager.getInstance().data['maclist'] = [{ macId: Audio.current.MAC }];
+    });
+    expect(user().isGM).toBe(gm);
     bed.tap(PAUSE, 'view/gmBtn');
-    await bed.h.advance(0.2);
-    expect(bed.isOpen(PAUSE)).toBe(stays);
+    await bed.h.settle();
+    await bed.h.advance(0.1);
+    expect(bed.isOpen(PAUSE)).toBe(!gm);
+    expect(bed.isOpen(GameViewDef.gmView)).toBe(gm);
+    if (!gm) return;
+    expect(bed.text(GameViewDef.gmView, 'view/title')).toBe(GM_TITLE);
+    bed.tap(GameViewDef.gmView, 'view/closeBtn');
+    expect(bed.isOpen(GameViewDef.gmView)).toBe(false);
   });
 
   it('closes on its close button', async () => {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameViewDef } from '../../core/views/GameViewDef';
 import { AD_TYPE } from '../../host/adTypes';
-import { UserData } from '../../profile/UserData';
+import { USER_RECORD_KEY, UserData } from '../../profile/UserData';
 import { gameData } from '../gameData';
 import { HERO_CHANCE_PER_WIN } from './gameWinPop';
 import { GameWinPopType } from './GameWinPopData';
@@ -11,13 +11,19 @@ const WIN = GameViewDef.gameWinPop;
 const user = (): UserData => UserData.getInstance();
 const run = (): gameData => gameData.getInstance();
 
-/** Level 1 has just been won: the player stands on level 2 with a run on its last wave. */
-async function levelOneWon(player: { gold?: number; exp?: number } = {}): Promise<PopupBed> {
+/**
+ * Level 1 has just been won by a player still marked new: the controller has raised the level,
+ * which started the next level's run, and opens the popup for level 1.
+ */
+async function levelOneWon(setup?: () => void): Promise<PopupBed> {
   const bed = await openBed({
-    player: { curlv: 2, gold: 100, exp: 0, ...player },
+    player: { curlv: 1, gold: 100, exp: 0, gem: 0, sCou: 0, gCou: 0 },
     level: { isNewGame: false, curRounds: 6, maxRounds: 6, extraHeroGL: 15 },
   });
-  await bed.open(WIN, { type: GameWinPopType.levelWon });
+  user().isNewUser = true;
+  user().curlv = 2;
+  setup?.();
+  await bed.open(WIN, { type: GameWinPopType.levelWon, lv: 1 });
   return bed;
 }
 
@@ -25,12 +31,22 @@ async function untilResult(bed: PopupBed): Promise<void> {
   await bed.h.advance(1.6 + 0.5 + 0.1);
 }
 
+const purse = (): number[] => [user().gold, user().exp, user().gem, user().sCou, user().gCou];
+
+function storedPurse(bed: PopupBed): unknown[] {
+  const p = bed.h.userdata()?.[USER_RECORD_KEY] as Record<string, unknown>;
+  return ['gold', 'exp', 'gem', 'sCou', 'gCou', 'isNewUser'].map((k) => p[k]);
+}
+
 describe('the win popup after a won level', () => {
-  it('pays the last wave of the level once the banner is over, and starts the next level afresh', async () => {
-    const bed = await levelOneWon();
+  it('pays the level and its reward and ends the tutorial on its first frame, before the banner is over', async () => {
+    let cards = 0;
+    const bed = await levelOneWon(() => (cards = user().userCardList.length));
     expect(bed.node(WIN, 'win').active).toBe(true);
     expect(bed.node(WIN, 'gameNode').active).toBe(false);
-    expect(user().gold).toBe(100);
+    expect(purse()).toEqual([600, 10, 50, 5, 2]);
+    expect(storedPurse(bed)).toEqual([600, 10, 50, 5, 2, false]);
+    expect(user().userCardList).toHaveLength(cards + 1);
     expect(bed.ads.callsOf('Show_My_Ad').at(-1)?.args).toEqual([false, AD_TYPE.Native_Custom_Result, 0]);
     expect(bed.ads.callsOf('Show_Box').length).toBeGreaterThan(0);
 
@@ -39,8 +55,19 @@ describe('the win popup after a won level', () => {
     expect(bed.node(WIN, 'bg/di').active && bed.node(WIN, 'bg/bm').active).toBe(true);
     expect(bed.text(WIN, 'gameNode/itemNode/gold/num')).toBe('500');
     expect(bed.text(WIN, 'gameNode/itemNode/exp/num')).toBe('10');
-    expect([user().gold, user().exp]).toEqual([600, 10]);
-    expect(user().isNewUser).toBe(false);
+    expect(purse()).toEqual([600, 10, 50, 5, 2]);
+  });
+
+  it('starts no run of its own: the raised level started the one the reward goes into', async () => {
+    const bed = await levelOneWon();
+    const newGame = vi.spyOn(run(), 'newGame');
+    await untilResult(bed);
+    bed.tap(WIN, 'gameNode/nextBtn');
+    await bed.h.settle();
+    await bed.h.advance(1.6);
+    bed.tap(GameViewDef.gameRewPop, 'backBtn/nextBtn');
+    await bed.until('Lobby');
+    expect(newGame).not.toHaveBeenCalled();
     expect([run().isNewGame, run().curRounds, run().extraHeroGL]).toEqual([true, 1, 0]);
   });
 
@@ -61,6 +88,18 @@ describe('the win popup after a won level', () => {
     expect(bed.node(WIN, 'gameNode/rewardBtn').active).toBe(!granted);
   });
 
+  it('doubles once however many videos the player asks for, and spends no video ticket', async () => {
+    const bed = await levelOneWon();
+    user().sVideo = 3;
+    await untilResult(bed);
+    bed.tap(WIN, 'gameNode/rewardBtn');
+    bed.tap(WIN, 'gameNode/rewardBtn');
+    bed.ads.grantHeld(1);
+    bed.ads.grantHeld(0);
+    expect([user().gold, user().exp]).toEqual([1100, 20]);
+    expect(user().sVideo).toBe(3);
+  });
+
   it.each(['nextBtn', 'zjjxBtn'])('"继续" (%s) leads on to the level reward popup', async (btn) => {
     const bed = await levelOneWon();
     await untilResult(bed);
@@ -78,8 +117,22 @@ describe('the win popup after a won level', () => {
   it('takes a missing or unknown type for a won level', async () => {
     const bed = await openBed({ player: { curlv: 2, gold: 0 } });
     await bed.open(WIN, { type: 9 });
-    await untilResult(bed);
     expect(user().gold).toBe(500);
+  });
+
+  it('pays the last level its own rewards, although the level stays at 61', async () => {
+    const bed = await openBed({
+      player: { curlv: 61, gold: 0, exp: 0, gem: 0, sCou: 0, gCou: 0, nowAddHero: null, isNewHero: false },
+      level: { isNewGame: false, curRounds: 20 },
+    });
+    user().curlv = 62;
+    expect(user().curlv).toBe(61);
+    await bed.open(WIN, { type: GameWinPopType.levelWon, lv: 61 });
+    expect(purse()).toEqual([500, 340, 50, 5, 2]);
+    expect([user().nowAddHero, user().isNewHero]).toEqual([null, false]);
+    expect(run().unlockArmList).not.toContain(109);
+    await untilResult(bed);
+    expect(bed.text(WIN, 'gameNode/itemNode/exp/num')).toBe('340');
   });
 });
 

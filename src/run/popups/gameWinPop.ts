@@ -1,6 +1,7 @@
 /*
  * The banner and win popup. Types 1, 3, 4 and 5 hand back to the battle at once or after their
- * banner; type 2 pays a won level and leads on to the level reward popup.
+ * banner; type 2 pays a won level on its first frame, then shows it and leads on to the level
+ * reward popup.
  */
 import { audioList } from '../../core/audioList';
 import { Sound } from '../../core/audio/Sound';
@@ -19,11 +20,10 @@ import { ParticleSystem } from '../../engine/particle/ParticleSystem';
 import { Color } from '../../engine/math/Color';
 import { Ad_Mgr } from '../../host/Ad_Mgr';
 import { AD_TYPE } from '../../host/adTypes';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { AdManager } from '../../platform/AdManager';
 import { GameReportTyep } from '../../platform/GameReportTyep';
 import type { RoundRewData } from '../../profile/tables/levelRecords';
-import { lvListConfig } from '../../profile/tables/lvListConfig';
 import { UserData } from '../../profile/UserData';
 import type { RunData } from '../RunData';
 import type { RunRecord } from '../RunRecord';
@@ -32,6 +32,7 @@ import { ResultFrame } from './art/resultFrames';
 import { buildBanner, playBanner } from './banner';
 import type { GameRewPopData } from './GameRewPopData';
 import { GameWinPopType, type GameWinPopData } from './GameWinPopData';
+import { payLevelWon, type LevelPayout } from './levelPayout';
 import { makeDim, makePopupRoot } from './popupParts';
 import { BannerAnim } from './resultSkeletons';
 import { rewardVideo } from './rewardVideo';
@@ -55,9 +56,12 @@ export class gameWinPop extends BaseView {
   gameNode: Node | null = null;
   video: SpriteFrame | null = null;
   type: GameWinPopType = GameWinPopType.levelWon;
-  /** The won level's wave reward, paid when the result shows. */
+  /** The won level's wave reward, paid on the first frame. */
   reward: RoundRewData = { gold: 0, exp: 0 };
+  /** Everything the won level paid on the first frame. */
+  payout: LevelPayout | null = null;
   private wonLevel = 0;
+  private doubled = false;
   private run: RunRecord<RunData> | null = null;
 
   override onLoad(): void {
@@ -66,6 +70,7 @@ export class gameWinPop extends BaseView {
     // The last level of the campaign cannot rise, so its opener may name the level it paid.
     const lv = (data as Partial<GameWinPopData> | null)?.lv;
     this.wonLevel = lv ?? UserData.getInstance().curlv - 1;
+    this.payout = (data as Partial<GameWinPopData> | null)?.payout ?? null;
     this.run = activeRun();
   }
 
@@ -98,6 +103,8 @@ export class gameWinPop extends BaseView {
   /** "奖励x2". */
   touchVideo(): void {
     rewardVideo(this, DOUBLE_LABEL, UserData.getInstance().isGM, () => {
+      if (this.doubled) return;
+      this.doubled = true;
       creditRoundReward(this.reward);
       if (this.gameNode) showDoubled(this.gameNode, this.reward);
     });
@@ -105,7 +112,7 @@ export class gameWinPop extends BaseView {
 
   /** "继续": on to the level reward popup. */
   jixuBtn(): void {
-    const data: GameRewPopData = { lv: this.wonLevel };
+    const data: GameRewPopData = { lv: this.wonLevel, unlock: this.payout?.unlock };
     GameViewDef.gameRewPop.data = data;
     ViewManager.getInstance().show(GameViewDef.gameRewPop);
     this.close();
@@ -137,29 +144,28 @@ export class gameWinPop extends BaseView {
     Sound.Instance.play(audioList.game_win);
     AdManager.instance?.gameInLevelReport(SceneData.getGameType(), GameReportTyep.win);
     this.video?.setFrameByIndex(0);
-    this.run?.newGame();
+    // The controller pays in the moment the level rises; an opener that did not is paid for here.
+    // The raised level has started the next level's run already; the payout goes into it.
+    this.payout ??= payLevelWon(this.wonLevel, this.run ?? activeRun());
+    this.reward = this.payout.round;
     const win = this.win;
     if (!win) return this.showResult();
     playBanner(win, BannerAnim.win, () => this.scheduleOnce(() => this.showResult(), RESULT_DELAY));
   }
 
+  /** Shows what the first frame paid. */
   private showResult(): void {
     audioEngine.stopMusic();
-    UserData.getInstance().isNewUser = false;
     if (this.win) this.win.active = false;
     const bg = this.node.getChildByName('bg');
     for (const name of ['di', 'bm']) {
       const n = bg?.getChildByName(name);
       if (n) n.active = true;
     }
-    const lvList = lvListConfig.getInstance();
-    this.reward = lvList.getRew(this.wonLevel, lvList.getMaxRound(this.wonLevel), true);
     if (this.gameNode) {
       this.gameNode.active = true;
       showRoundReward(this.gameNode, this.reward);
     }
-    creditRoundReward(this.reward);
-    this.run?.newGame();
   }
 
   private showParticles(on: boolean): void {
@@ -205,7 +211,7 @@ export function buildGameWinPop(): Node {
   const icon = panel.getChildByName('rewardBtn')?.getChildByName('icon');
   if (icon) {
     script.video = icon.addComponent(SpriteFrame);
-    script.video.frames = namedFrames([LobbyFrame.iconVideo], icon.width, icon.height);
+    script.video.frames = namedFrames([UiFrame.iconVideo], icon.width, icon.height);
   }
   return root;
 }

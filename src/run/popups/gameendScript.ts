@@ -1,6 +1,8 @@
 /*
  * The endless end popup: the floor reached against the best, gold and exp (doubled by a video),
- * and on a new best a chest with one relic per floor gained.
+ * and on a new best a chest with one relic per floor gained. Everything is drawn and paid when
+ * the result shows, so a game closed while the popup is open loses nothing; the reward window
+ * and the chest only show it.
  */
 import { audioList } from '../../core/audioList';
 import { Sound } from '../../core/audio/Sound';
@@ -57,8 +59,10 @@ export class gameendScript extends BaseView {
   exp = 0;
   /** Floors gained over the previous best: one relic each. */
   wwNum = 0;
-  /** Gold and exp are paid (once, by "返回" or the double). */
-  private paid = false;
+  /** The chest's relics, drawn and credited with the result. */
+  relics: number[] = [];
+  /** The player has chosen: the double watched, or "返回". */
+  private settled = false;
   private ended = false;
 
   override onLoad(): void {
@@ -86,19 +90,26 @@ export class gameendScript extends BaseView {
   /** "奖励X2". */
   clickDouble(): void {
     rewardVideo(this, DOUBLE_LABEL, UserData.getInstance().isGM, () => {
-      if (this.paid) return;
+      if (this.settled) return;
+      this.settled = true;
       this.showButtons(false);
+      // One more share, paid at once.
+      const user = UserData.getInstance();
+      user.gold += this.gold;
+      user.exp += this.exp;
       this.gold *= 2;
       this.exp *= 2;
       this.pulse('gold', this.gold);
-      this.pulse('exp', this.exp, () => this.scheduleOnce(() => this.collect(), DOUBLE_PAUSE));
+      this.pulse('exp', this.exp, () => this.scheduleOnce(() => this.fold(), DOUBLE_PAUSE));
     });
   }
 
   /** "返回". */
   clickBack(): void {
+    if (this.settled) return;
+    this.settled = true;
     this.showButtons(false);
-    this.collect();
+    this.fold();
   }
 
   /** "点击开启宝箱". */
@@ -116,8 +127,7 @@ export class gameendScript extends BaseView {
       window.active = true;
       const back = child(window, 'touchClose');
       if (back) back.active = false;
-      const ids = creditChestRelics(this.wwNum);
-      showChestRelics(window, ids, this, () => {
+      showChestRelics(window, this.relics, this, () => {
         if (back) back.active = true;
       });
     });
@@ -171,6 +181,9 @@ export class gameendScript extends BaseView {
     this.setGood('gold', this.gold);
     this.setGood('exp', this.exp);
     run.isNewGame = true;
+    user.gold += this.gold;
+    user.exp += this.exp;
+    this.relics = this.isWin ? creditChestRelics(this.wwNum) : [];
     this.scheduleOnce(() => this.openRewards(), REWARD_DELAY);
   }
 
@@ -182,7 +195,7 @@ export class gameendScript extends BaseView {
     tween(win)
       .to(FOLD_TIME, { scaleY: 1 })
       .call(() => {
-        if (!this.paid) this.showButtons(true);
+        if (!this.settled) this.showButtons(true);
       })
       .start();
   }
@@ -217,13 +230,8 @@ export class gameendScript extends BaseView {
       .start();
   }
 
-  /** Pays gold and exp, folds the reward window, then opens the chest on a new best or ends. */
-  private collect(): void {
-    if (this.paid) return;
-    this.paid = true;
-    const user = UserData.getInstance();
-    user.gold += this.gold;
-    user.exp += this.exp;
+  /** Folds the reward window, then opens the chest on a new best or ends. */
+  private fold(): void {
     const win = this.rewView;
     const next = (): void => (this.isWin ? this.openChest() : this.closeView());
     if (!win) return next();

@@ -1,22 +1,24 @@
 /* Node pieces the run's popups share: the dimmed screen, reward items, labelled and video buttons. */
 import { makeButton, makeLabel, makeNode, makeSprite, type NodeOptions } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/screen';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { makeShade } from '../../core/ui/screenShade';
+import { UiFrame } from '../../core/art/uiFrames';
 import { ResultFrame } from './art/resultFrames';
 
-export const SCREEN_W = 720;
-export const SCREEN_H = 1280;
-
-/** A popup's root: the whole screen, swallowing touches meant for the battle beneath. */
+/** A popup's root: the whole visible screen, swallowing touches meant for the battle beneath. */
 export function makePopupRoot(name: string): Node {
-  const root = makeNode(null, name, { w: SCREEN_W, h: SCREEN_H });
+  const root = makeNode(null, name, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
+  stretchToParent(root);
   root.addComponent(BlockInputEvents);
   return root;
 }
 
+/** The screen dimmed behind a popup; it covers any screen from any node at the screen's centre. */
 export function makeDim(parent: Node, name = 'di', opacity = 170): Node {
-  return makeSprite(parent, name, LobbyFrame.black, { w: SCREEN_W, h: SCREEN_H, opacity }).node;
+  return makeShade(parent, name, opacity);
 }
 
 /** A reward: its icon on a slot and the amount under it, in "num" unless named otherwise. */
@@ -43,10 +45,10 @@ export interface TextButtonOptions extends NodeOptions {
 }
 
 export function makeTextButton(parent: Node, name: string, o: TextButtonOptions): Node {
-  const { frame = LobbyFrame.button, text, video = false, onClick, ...place } = o;
+  const { frame = UiFrame.button, text, video = false, onClick, ...place } = o;
   const btn = makeButton(parent, name, { w: 240, h: 86, ...place, frame, onClick }).node;
   const w = place.w ?? 240;
-  if (video) makeSprite(btn, 'icon', LobbyFrame.iconVideo, { x: -w / 2 + 44, w: 46, h: 38 });
+  if (video) makeSprite(btn, 'icon', UiFrame.iconVideo, { x: -w / 2 + 44, w: 46, h: 38 });
   makeLabel(btn, 'txt', text, { x: video ? 20 : 0, size: 34, bold: true, outline: '#3a2410' });
   return btn;
 }

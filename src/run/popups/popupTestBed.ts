@@ -17,6 +17,7 @@ import type { ScriptedAdFramework } from '../../host/ScriptedAdFramework';
 import { openLobby, type LobbyDevice } from '../../lobby/lobbyTestBed';
 import { curGameData } from '../curGameData';
 import { listenBus, type BusLog } from '../runTestBed';
+import { registerGmViews } from '../../gm/registerGmViews';
 import { registerRunPopups } from './registerRunPopups';
 
 export const BED_SCENE = 'popupBed';
@@ -67,6 +68,7 @@ export async function openBed(o: BedOptions = {}): Promise<PopupBed> {
   const { build, ...device } = o;
   const g = await openLobby(device);
   registerRunPopups();
+  registerGmViews();
   registerBed(build);
   const h = g.h;
   const enter = async (): Promise<void> => {

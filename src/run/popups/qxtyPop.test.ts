@@ -32,6 +32,17 @@ describe('the early try', () => {
     expect(closes).toEqual([undefined, TRY]);
   });
 
+  it('asks for the video even from a player holding video tickets, and spends none', async () => {
+    const bed = await openBed({ player: { curlv: 3, nowAddHero: 208, sVideo: 2 } });
+    await bed.open(TRY);
+    bed.tap(TRY, 'view/videoBtn');
+    expect(bed.bus.names()).not.toContain('videoAddNpc');
+    expect(bed.ads.heldCount).toBe(1);
+    bed.ads.grantHeld();
+    expect(bed.bus.names()).toContain('videoAddNpc');
+    expect(UserData.getInstance().sVideo).toBe(2);
+  });
+
   it.each([
     ['closed without the hero', 'view/closeBtn', false],
     ['closes early', 'view/videoBtn', true],

@@ -9,8 +9,8 @@ import { namedFrames } from '../../core/widgets/namedFrames';
 import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
-import { playSkin, STAND_SUFFIX } from '../../lobby/unitFigure';
+import { UiFrame } from '../../core/art/uiFrames';
+import { playSkin, STAND_SUFFIX } from '../../battle/units/playSkin';
 import { armConfig } from '../../profile/tables/armConfig';
 import { UserData } from '../../profile/UserData';
 import { CLASS_FRAMES, ResultFrame } from './art/resultFrames';
@@ -63,7 +63,7 @@ export function buildQxtyPop(): Node {
   const root = makePopupRoot('qxtyPop');
   makeDim(root, 'bg');
   const script = root.addComponent(qxtyPop);
-  const view = makeSprite(root, 'view', LobbyFrame.panelLight, { w: 600, h: 760 }).node;
+  const view = makeSprite(root, 'view', UiFrame.panelLight, { w: 600, h: 760 }).node;
   makeLabel(view, 'title', '抢先体验', { y: 320, size: 44, bold: true, color: '#5a3210' });
   makeSprite(view, 'light', ResultFrame.rays, { y: 90, w: 420, h: 420, opacity: 160 });
   makeNode(view, 'hero', { y: 20, w: 160, h: 240 });
@@ -76,7 +76,7 @@ export function buildQxtyPop(): Node {
     w: 300,
     text: TRY_LABEL,
     video: true,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick: () => script.videoBtn(),
   });
   makeButton(view, 'closeBtn', {
@@ -84,7 +84,7 @@ export function buildQxtyPop(): Node {
     y: 350,
     w: 70,
     h: 70,
-    frame: LobbyFrame.close,
+    frame: UiFrame.close,
     onClick: () => script.closeView(),
   });
   return root;

@@ -6,7 +6,7 @@ import { makeLabel, makeNode, makeSprite } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { Label } from '../../engine/ui/Label';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import type { RoundRewData } from '../../profile/tables/levelRecords';
 import { UserData } from '../../profile/UserData';
 import { ResultFrame } from './art/resultFrames';
@@ -29,7 +29,7 @@ export interface ResultPanelOptions {
 /** "gameNode": the title, "itemNode" with "gold" and "exp", and the buttons; hidden until the result shows. */
 export function buildResultPanel(parent: Node, o: ResultPanelOptions): Node {
   const panel = makeNode(parent, 'gameNode', { y: -40, w: 600, h: 560, active: false });
-  makeSprite(panel, 'panel', LobbyFrame.panel, { y: -20, w: 580, h: 460 });
+  makeSprite(panel, 'panel', UiFrame.panel, { y: -20, w: 580, h: 460 });
   makeTitle(panel, 'title', o.title, o.win ? ResultFrame.titleWin : ResultFrame.titleLose, { y: 250 });
   makeLabel(panel, 'subTxt', o.subtitle, {
     y: 150,
@@ -39,14 +39,14 @@ export function buildResultPanel(parent: Node, o: ResultPanelOptions): Node {
     outline: '#3a2410',
   });
   const items = makeNode(panel, 'itemNode', { y: 20 });
-  makeRewardItem(items, 'gold', LobbyFrame.iconGold, { x: -90 });
+  makeRewardItem(items, 'gold', UiFrame.iconGold, { x: -90 });
   makeRewardItem(items, 'exp', ResultFrame.iconExp, { x: 90 });
   makeTextButton(panel, 'rewardBtn', {
     x: -135,
     y: -190,
     text: DOUBLE_TEXT,
     video: true,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick: o.onDouble,
   });
   makeTextButton(panel, 'nextBtn', { x: 135, y: -190, text: NEXT_TEXT, onClick: o.onNext });

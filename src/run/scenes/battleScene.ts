@@ -6,14 +6,17 @@ import type { Scene } from '../../engine/core/Scene';
 import { DefaultScene } from '../../core/GlobalConfig';
 import { qevSdk } from '../../core/scenes/qevSdk';
 import { makeButton, makeCanvas, makeLabel, makeSprite } from '../../core/ui/build';
+import { HeightAdaptor } from '../../core/widgets/HeightAdaptor';
+import { SCREEN_COVER } from '../../engine/screen';
 import { curGameData } from '../curGameData';
 
 export const BACK_TEXT = '返回';
 
 function buildBattleScene(scene: Scene, title: string): void {
   const canvas = makeCanvas(scene);
+  canvas.addComponent(HeightAdaptor);
   canvas.addComponent(curGameData);
-  makeSprite(canvas, 'bg', 'bg_battle', { w: 720, h: 1280 });
+  makeSprite(canvas, 'bg', 'bg_battle', { w: SCREEN_COVER.width, h: SCREEN_COVER.height });
   makeLabel(canvas, 'title', title, { y: 200, size: 56, color: '#ffe08a', bold: true });
   makeLabel(canvas, 'placeholder', '战斗内容正在建设中', { y: 100, size: 32 });
   makeButton(canvas, 'backBtn', {

@@ -6,8 +6,10 @@
  */
 import { NodePoolComponent } from '../../core/NodePoolComponent';
 import { makeCanvas, makeNode } from '../../core/ui/build';
+import { HeightAdaptor } from '../../core/widgets/HeightAdaptor';
 import type { Scene } from '../../engine/core/Scene';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { stretchToParent } from '../../engine/ui/Widget';
 import { Game } from '../../battle/game/Game';
 import { buildBattleBackground } from '../../battle/background/buildBattleBackground';
 import { buildBandit } from '../bandit/buildBandit';
@@ -38,6 +40,8 @@ export function buildGame1Scene(scene: Scene): void {
   registerBattleUiArt();
   registerHitFx();
   const canvas = makeCanvas(scene);
+  // A screen shorter than the design sees the whole board and slot machine, smaller.
+  canvas.addComponent(HeightAdaptor);
   canvas.addComponent(curGameData);
 
   const gameNode = makeNode(canvas, 'gameNode');
@@ -49,7 +53,8 @@ export function buildGame1Scene(scene: Scene): void {
   const plan = buildBoardView(gameNode);
   buildPoolModels(gameNode.getChildByName('templates')!, pool);
 
-  const uiNode = makeNode(canvas, 'uiNode');
+  const uiNode = makeNode(canvas, 'uiNode', { w: 720, h: 1280 });
+  stretchToParent(uiNode);
   const hud = buildHpLineView(uiNode);
   buildBuffView(uiNode);
   const bandit = buildBandit(uiNode);
@@ -84,6 +89,8 @@ export function buildGame1Scene(scene: Scene): void {
   board.kanchaPop = buildKanchaPop(canvas);
   buildCoinLayer(canvas, bandit.moneyNode);
   const noTouch = makeNode(canvas, 'noTouch', { w: 720, h: 1280, zIndex: BLOCKER_Z, active: false });
+  // The bands a tall screen shows above and below the design are blocked too.
+  stretchToParent(noTouch);
   noTouch.addComponent(BlockInputEvents);
   game.noTouch = noTouch;
 }

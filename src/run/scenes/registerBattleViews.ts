@@ -8,6 +8,7 @@ import { registerBuffPanel } from '../buffs/registerBuffPanel';
 import { registerCardViews } from '../cards/registerCardViews';
 import { registerRunControllerArt } from '../controllers/art/controllerArt';
 import { registerMergeArt } from '../merge/art/mergeArt';
+import { registerGmViews } from '../../gm/registerGmViews';
 import { registerRunPopups } from '../popups/registerRunPopups';
 import { registerKancha } from '../scouting/registerKancha';
 import { registerLevelBattle } from './registerLevelBattle';
@@ -21,4 +22,5 @@ export function registerBattleViews(): void {
   registerBanditArt();
   registerRunControllerArt();
   registerMergeArt();
+  registerGmViews();
 }

@@ -15,10 +15,12 @@ import { SpriteFrame as SpriteAsset } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { hexColor } from '../../engine/math/Color';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { makeShade } from '../../core/ui/screenShade';
 import { Label } from '../../engine/ui/Label';
 import { Layout } from '../../engine/ui/Layout';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
-import { playSkin, STAND_SUFFIX } from '../../lobby/unitFigure';
+import { UiFrame } from '../../core/art/uiFrames';
+import { playSkin, STAND_SUFFIX } from '../../battle/units/playSkin';
 import { armConfig } from '../../profile/tables/armConfig';
 import { parseCounted } from '../../profile/tables/countedIds';
 import type { MonsterGroupData } from '../../profile/tables/levelRecords';
@@ -225,10 +227,10 @@ function buildTabs(panel: Node, script: kancha): Node {
       x: i === 0 ? -140 : 140,
       w: 260,
       h: 74,
-      frame: LobbyFrame.tabSelected,
+      frame: UiFrame.tabSelected,
       onClick: () => (i === 0 ? script.btn1() : script.btn2()),
     }).node;
-    frames(tab, [LobbyFrame.tabSelected, LobbyFrame.tabNormal], 260, 74);
+    frames(tab, [UiFrame.tabSelected, UiFrame.tabNormal], 260, 74);
     makeSprite(tab, 'icon', KanchaFrame.tabIcon, { x: -80, w: 32, h: 40 });
     makeLabel(tab, 'wz', text, { x: 12, size: 32, bold: true });
   });
@@ -261,9 +263,10 @@ function buildPools(root: Node): void {
 /** The scouting view's node tree. */
 export function buildKancha(): Node {
   const root = makeNode(null, 'kancha', { w: 720, h: 1280 });
+  stretchToParent(root);
   root.addComponent(BlockInputEvents);
-  makeSprite(root, 'bgColor', LobbyFrame.black, { w: 720, h: 1280, opacity: 160 });
-  const panel = makeSprite(root, 'panel', LobbyFrame.panelLight, { y: 20, w: 660, h: 1000 }).node;
+  makeShade(root, 'bgColor', 160);
+  const panel = makeSprite(root, 'panel', UiFrame.panelLight, { y: 20, w: 660, h: 1000 }).node;
   panel.addComponent(ViewPopUpComponent);
   const script = root.addComponent(kancha);
   makeLabel(panel, 'title', '勘察', { y: 450, size: 44, bold: true, color: '#5a3210' });
@@ -273,7 +276,7 @@ export function buildKancha(): Node {
     y: 460,
     w: 70,
     h: 70,
-    frame: LobbyFrame.close,
+    frame: UiFrame.close,
     onClick: () => script.closeView(),
   });
   script.levelBtn = buildTabs(panel, script);

@@ -1,8 +1,8 @@
 /* Painters of the scouting screens: map pictures, grade rings and the scout's icons. */
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { registerFramePainter, type FramePainter } from '../../engine/render/framePainters';
-import { at, css, rgb, shade, type Rgb } from '../../lobby/art/paint';
-import { paintBackground, paintEndlessBg } from '../../lobby/art/sceneryPainters';
+import { at, css, rgb, shade, type Rgb } from '../../core/art/paint';
+import { paintBackground, paintEndlessBg } from '../../core/art/mapScenery';
 import { ENDLESS_MAP, KanchaFrame, MAP_FRAMES, RING_LOOKS, ringFrame } from './kanchaFrames';
 
 const SKY: Readonly<Record<string, readonly [string, string]>> = {

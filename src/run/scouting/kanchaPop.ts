@@ -8,7 +8,9 @@ import { ViewPopUpComponent } from '../../core/views/ViewPopUpComponent';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { stretchToParent } from '../../engine/ui/Widget';
+import { makeShade } from '../../core/ui/screenShade';
+import { UiFrame } from '../../core/art/uiFrames';
 import { AdManager } from '../../platform/AdManager';
 import { UserData } from '../../profile/UserData';
 import { KanchaFrame } from './kanchaFrames';
@@ -42,10 +44,11 @@ export class kanchaPop extends Component {
 /** Builds the popup, hidden, under the parent; the board shows it. */
 export function buildKanchaPop(parent: Node): Node {
   const root = makeNode(parent, 'kanchaPop', { w: 720, h: 1280, active: false });
+  stretchToParent(root);
   root.addComponent(BlockInputEvents);
   const script = root.addComponent(kanchaPop);
-  makeSprite(root, 'bgColor', LobbyFrame.black, { w: 720, h: 1280, opacity: 160 });
-  const panel = makeSprite(root, 'di', LobbyFrame.panelLight, { w: 580, h: 560 }).node;
+  makeShade(root, 'bgColor', 160);
+  const panel = makeSprite(root, 'di', UiFrame.panelLight, { w: 580, h: 560 }).node;
   panel.addComponent(ViewPopUpComponent);
   makeLabel(panel, 'title', '勘察员', { y: 220, size: 42, bold: true, color: '#5a3210' });
   makeButton(panel, 'closeBtn', {
@@ -53,7 +56,7 @@ export function buildKanchaPop(parent: Node): Node {
     y: 245,
     w: 70,
     h: 70,
-    frame: LobbyFrame.close,
+    frame: UiFrame.close,
     onClick: () => script.closeView(),
   });
   makeSprite(panel, 'icon', KanchaFrame.scout, { y: 70, w: 150, h: 150 });
@@ -67,10 +70,10 @@ export function buildKanchaPop(parent: Node): Node {
     y: -190,
     w: 280,
     h: 84,
-    frame: LobbyFrame.buttonGreen,
+    frame: UiFrame.buttonGreen,
     onClick: () => script.touchBtn(),
   }).node;
-  makeSprite(videoBtn, 'icon', LobbyFrame.iconVideo, { x: -80, w: 48, h: 40 });
+  makeSprite(videoBtn, 'icon', UiFrame.iconVideo, { x: -80, w: 48, h: 40 });
   makeLabel(videoBtn, 'txt', '免费解锁', { x: 20, size: 32, bold: true });
   return root;
 }

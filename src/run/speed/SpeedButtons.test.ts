@@ -102,6 +102,17 @@ describe('the speed button', () => {
     expect(bed.plate()).toBe('02:59:55');
   });
 
+  it.each([
+    ['the level-2 trial', 2, 'speedBtn2', 0],
+    ['a toggle while the period runs', 3, 'speedBtn', Date.UTC(2026, 11, 28, 4)],
+  ] as const)('spends no ticket and asks for no video on %s', async (_, curlv, btn, speedTime) => {
+    const bed = await board({ curlv, sVideo: 2, speedTime });
+    bed.h.tap(`Canvas/speedNode/${btn}`);
+    expect(director.getTimeScale()).toBe(2);
+    expect(user().sVideo).toBe(2);
+    expect(bed.ads.callsOf('Show_Ad')).toEqual([]);
+  });
+
   it('changes nothing for a video closed early', async () => {
     const bed = await board({ curlv: 3, sVideo: 0 });
     bed.h.tap('Canvas/speedNode/speedBtn');

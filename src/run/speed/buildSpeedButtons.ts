@@ -1,7 +1,7 @@
 /* The speed buttons' node tree: "speedBtn" and, on the level board, the trial button "speedBtn2". */
 import { makeButton, makeLabel, makeNode, makeSprite, type NodeOptions } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
-import { LobbyFrame } from '../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../core/art/uiFrames';
 import { ResultFrame } from '../popups/art/resultFrames';
 import { SpeedButtons } from './SpeedButtons';
 
@@ -27,9 +27,9 @@ function buildSpeedBtn(parent: Node, script: SpeedButtons, endless: boolean): No
   }).node;
   buildFaces(btn);
   const video = makeSprite(btn, 'video', ResultFrame.speedVideo, { w: SIZE, h: SIZE, active: false }).node;
-  if (endless) makeSprite(video, 'video', LobbyFrame.iconVideo, { x: 30, y: 30, w: 36, h: 30 });
-  else makeSprite(video, 'imgMark', LobbyFrame.iconVideo, { x: 30, y: 30, w: 36, h: 30 });
-  if (endless) makeSprite(btn, 'lock', LobbyFrame.lock, { w: 56, h: 64, active: false });
+  if (endless) makeSprite(video, 'video', UiFrame.iconVideo, { x: 30, y: 30, w: 36, h: 30 });
+  else makeSprite(video, 'imgMark', UiFrame.iconVideo, { x: 30, y: 30, w: 36, h: 30 });
+  if (endless) makeSprite(btn, 'lock', UiFrame.lock, { w: 56, h: 64, active: false });
   const di = makeSprite(btn, 'di', ResultFrame.speedPlate, { y: -SIZE / 2 - 18, w: 150, h: 36 }).node;
   makeLabel(di, 'wz', '', { size: 22, bold: true });
   return btn;
@@ -44,7 +44,7 @@ function buildTrialBtn(parent: Node, script: SpeedButtons): Node {
     onClick: () => script.clickSpeedBtn2(),
   }).node;
   buildFaces(btn);
-  makeSprite(btn, 'imglock', LobbyFrame.lock, { x: 30, y: 30, w: 36, h: 42 });
+  makeSprite(btn, 'imglock', UiFrame.lock, { x: 30, y: 30, w: 36, h: 42 });
   makeLabel(btn, 'imgTxt', '试用', { y: -SIZE / 2 - 16, size: 22, bold: true, outline: '#2b1a0a' });
   return btn;
 }

@@ -2,7 +2,7 @@
 import { registerFramePainter, type FramePainter } from '../../../engine/render/framePainters';
 import type { PaintContext } from '../../../engine/render/PaintContext';
 import { registerPainter } from '../../../engine/render/painterRegistry';
-import { css, polygon, raisedBox, rgb, shade, text, type Rgb } from '../../../lobby/art/paint';
+import { css, polygon, raisedBox, rgb, shade, text, type Rgb } from '../../../core/art/paint';
 import { BanditSkeleton, FxSkeleton } from '../banditSkeletons';
 import { BanditFrame as F } from './banditFrames';
 

@@ -1,6 +1,6 @@
 /* Painters of the card offers: card faces and backs, class badges, stars, glows and icons. */
 import { nameColor, type FramePainter } from '../../../engine/render/framePainters';
-import { at, css, polygon, rgb, shade, text, type Rgb } from '../../../lobby/art/paint';
+import { at, css, polygon, rgb, shade, text, type Rgb } from '../../../core/art/paint';
 
 const FACES: readonly Rgb[] = [
   rgb('#8d99ae'),

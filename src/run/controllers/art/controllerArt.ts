@@ -1,6 +1,6 @@
 /* Placeholder art of the run controller's overlays: the merge frame and the question mark. */
 import { registerFramePainter, type FramePainter } from '../../../engine/render/framePainters';
-import { css, rgb, text } from '../../../lobby/art/paint';
+import { css, rgb, text } from '../../../core/art/paint';
 
 export const ControllerFrame = {
   lvUpMask: 'run_lvup_mask',

@@ -1,6 +1,6 @@
 /* Placeholder art of the merge reveal: the backdrop by grade, the door, the window and the switch. */
 import { registerFramePainter, type FramePainter } from '../../../engine/render/framePainters';
-import { at, css, polygon, rgb, shade, type Rgb } from '../../../lobby/art/paint';
+import { at, css, polygon, rgb, shade, type Rgb } from '../../../core/art/paint';
 
 /** The reveal's backdrop by the grade merged into, 2 to 5. */
 export const MERGE_DI_FRAMES = ['hc_di_2', 'hc_di_3', 'hc_di_4', 'hc_di_5'] as const;

@@ -1,6 +1,6 @@
 /* Painters of the result, reward, pause and speed-up screens. */
 import { nameColor, type FramePainter } from '../../../engine/render/framePainters';
-import { at, css, polygon, raisedBox, rgb, shade, text, type Rgb } from '../../../lobby/art/paint';
+import { at, css, polygon, raisedBox, rgb, shade, text, type Rgb } from '../../../core/art/paint';
 
 function lastNumber(name: string): number {
   const n = Number(name.slice(name.lastIndexOf('_') + 1));

@@ -4,7 +4,7 @@ import {
   registerFramePainter,
   type FramePainter,
 } from '../../../engine/render/framePainters';
-import { css, raisedBox, rgb, shade, text, type Rgb } from '../../../lobby/art/paint';
+import { css, raisedBox, rgb, shade, text, type Rgb } from '../../../core/art/paint';
 import { RING_FRAME_PREFIX } from '../../board/itemMd';
 import { BattleFrame as F } from './battleUiFrames';
 

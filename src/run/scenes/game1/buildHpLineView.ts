@@ -4,13 +4,14 @@ import { namedFrames } from '../../../core/widgets/namedFrames';
 import { SpriteFrame } from '../../../core/widgets/SpriteFrame';
 import type { Node } from '../../../engine/core/Node';
 import { Mask } from '../../../engine/ui/Mask';
-import { LobbyFrame } from '../../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../../core/art/uiFrames';
 import { LINE_WIDTH, ROUND_WIDTH } from '../../../battle/game/BattleHud';
 import { BattleFrame } from '../art/battleUiFrames';
 
 export const HUD_Y = 515;
 const BAR_H = 22;
 const BAR_Y = -44;
+const BAR_SCALE = 0.84;
 const ROUND_H = 18;
 const ROUND_Y = -2;
 
@@ -25,14 +26,19 @@ function framed(
   return node;
 }
 
-/** A bar whose mask hugs the middle of the screen, so a camp losing hit points shrinks toward it. */
+/**
+ * A bar whose mask hugs the middle of the screen, so a camp losing hit points shrinks toward it.
+ * Two full-width bars are wider than the screen: they are drawn smaller, leaving the screen's
+ * edges to the counts.
+ */
 function buildHpBar(hud: Node, name: string, side: -1 | 1, fill: string): void {
-  const x = side * (LINE_WIDTH / 2 + 6);
+  const x = side * (((LINE_WIDTH + 8) * BAR_SCALE) / 2 + 6);
   const line = makeSprite(hud, name, BattleFrame.hudBar, {
     x,
     y: BAR_Y,
     w: LINE_WIDTH + 8,
     h: BAR_H + 8,
+    scale: BAR_SCALE,
   }).node;
   const anchorX = side < 0 ? 1 : 0;
   const mask = makeNode(line, 'mask', { x: -side * (LINE_WIDTH / 2), w: LINE_WIDTH, h: BAR_H, anchorX });
@@ -42,7 +48,7 @@ function buildHpBar(hud: Node, name: string, side: -1 | 1, fill: string): void {
 
 export function buildHpLineView(parent: Node): Node {
   const hud = makeNode(parent, 'hpLineView', { y: HUD_Y, w: 720, h: 130, active: false });
-  makeSprite(hud, 'wavePlate', LobbyFrame.pill, { y: 40, w: 190, h: 54 });
+  makeSprite(hud, 'wavePlate', UiFrame.pill, { y: 40, w: 190, h: 54 });
   makeLabel(hud, 'waveLb', '', { y: 40, size: 34, bold: true, color: '#ffe08a', outline: '#3a230f' });
   const bg = framed(hud, 'lineBg', BattleFrame.round, { y: ROUND_Y, w: ROUND_WIDTH + 12, h: ROUND_H + 8 });
   const mask = makeNode(bg, 'mask', { x: -ROUND_WIDTH / 2, w: 0, h: ROUND_H, anchorX: 0 });

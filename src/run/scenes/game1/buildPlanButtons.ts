@@ -2,7 +2,7 @@
 import { makeButton } from '../../../core/ui/build';
 import type { Node } from '../../../engine/core/Node';
 import type { Button } from '../../../engine/ui/Button';
-import { LobbyFrame } from '../../../lobby/art/lobbyFrames';
+import { UiFrame } from '../../../core/art/uiFrames';
 import type { BoardScript } from '../../board/BoardScript';
 import { BattleFrame } from '../art/battleUiFrames';
 
@@ -27,7 +27,7 @@ export function buildPlanButtons(parent: Node, board: BoardScript): { playBtn: N
     y: BUTTON_Y,
     w: 150,
     h: 72,
-    frame: LobbyFrame.button,
+    frame: UiFrame.button,
     text: SCOUT_TEXT,
     textSize: 32,
     onClick: () => board.openkanCha(),

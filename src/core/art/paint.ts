@@ -1,4 +1,4 @@
-/* Drawing helpers for the lobby's frame painters; all coordinates are in paint space (y down). */
+/* Drawing helpers for the placeholder frame painters; all coordinates are in paint space (y down). */
 import type { PaintContext, PaintRect } from '../../engine/render/PaintContext';
 import type { FrameStyle } from '../../engine/render/framePainters';
 import { fontString } from '../../engine/ui/textMeasure';
