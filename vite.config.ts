@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { gameServerPlugin } from './server/vitePlugin';
+import { gameServerPlugin } from './server/vitePlugin.ts';
 
 export default defineConfig({
   base: './',

@@ -74,6 +74,8 @@ export interface OpenOptions {
   records?: Record<string, Record<string, unknown>>;
   /** The window in CSS pixels; a phone-shaped 450 × 800 unless a test looks at another screen. */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 unless a test looks at a high-density screen. */
+  deviceScaleFactor?: number;
   /** More of the address after the test flag, such as "bench=draw". */
   query?: string;
 }
@@ -89,6 +91,7 @@ export async function openGame(
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await session.browser.newContext({
     viewport: opts.viewport ?? { width: 450, height: 800 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
   if (opts.records) {
     await context.addInitScript((text: string) => {

@@ -50,6 +50,10 @@ export class BoardStore {
     this.boards.delete(name);
   }
 
+  names(): IterableIterator<string> {
+    return this.boards.keys();
+  }
+
   has(name: string): boolean {
     return this.boards.has(name);
   }

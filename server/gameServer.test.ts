@@ -1,12 +1,12 @@
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer as createViteServer } from 'vite';
-import { MAX_BOARDS, MAX_BOARD_ROWS } from './boards';
-import { MAX_BODY_BYTES, MAX_QUERY_LENGTH } from './gameServer';
-import { startGameServer, type RunningGameServer } from './listen';
-import { MAX_PAGE } from './routes';
-import sampleRows from './sampleRows.json';
-import { gameServerPlugin } from './vitePlugin';
+import { MAX_BOARDS, MAX_BOARD_ROWS } from './boards.ts';
+import { MAX_BODY_BYTES, MAX_QUERY_LENGTH } from './gameServer.ts';
+import { startGameServer, type RunningGameServer } from './listen.ts';
+import { MAX_PAGE } from './routes.ts';
+import sampleRows from './sampleRows.json' with { type: 'json' };
+import { gameServerPlugin } from './vitePlugin.ts';
 
 let server: RunningGameServer;
 
@@ -16,13 +16,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.game.reset());
 
-async function get(path: string, query: Record<string, string | number> = {}): Promise<{ status: number; text: string }> {
+async function get(
+  path: string,
+  query: Record<string, string | number> = {},
+): Promise<{ status: number; text: string }> {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   const res = await fetch(`${server.url}${path}${q.size > 0 ? `?${q}` : ''}`);
   return { status: res.status, text: await res.text() };
 }
 
-async function post(path: string, body: unknown, base = server.url): Promise<{ status: number; text: string }> {
+async function post(
+  path: string,
+  body: unknown,
+  base = server.url,
+): Promise<{ status: number; text: string }> {
   const res = await fetch(`${base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -37,7 +44,13 @@ const rows = (n: number, from = 0) =>
 describe('board reads', () => {
   it('lists a board best first with the players’ texts, counting places from 1', async () => {
     server.game.seed({
-      boards: { kopa_luckScore202635: [{ userId: 'b', score: -50 }, { userId: 'a', score: -900 }, { userId: 'c', score: -5 }] },
+      boards: {
+        kopa_luckScore202635: [
+          { userId: 'b', score: -50 },
+          { userId: 'a', score: -900 },
+          { userId: 'c', score: -5 },
+        ],
+      },
       userData: { kopauserdata: { a: '阿甲!fenge!noImg', b: '阿乙!fenge!https://img.example/b.png' } },
     });
     const { status, text } = await get('getRankToHash', {
@@ -61,7 +74,9 @@ describe('board reads', () => {
     [0, 100_000, MAX_PAGE, 1],
   ])('reads rows min %i up to max %i: %i rows from place %i', async (min, max, count, first) => {
     server.game.seed({ boards: { big: rows(300) } });
-    const list = JSON.parse((await get('getRankToHash', { rankName: 'big', gameName: 'g', min, max })).text) as {
+    const list = JSON.parse(
+      (await get('getRankToHash', { rankName: 'big', gameName: 'g', min, max })).text,
+    ) as {
       rank: number;
     }[];
     expect(list).toHaveLength(count);
@@ -69,24 +84,57 @@ describe('board reads', () => {
   });
 
   it('gives the own place counted from 0, and an empty record without an entry', async () => {
-    server.game.seed({ boards: { kopa_wjrank2026121: [{ userId: 'me', score: -7 }, { userId: 'top', score: -30 }] } });
-    expect(JSON.parse((await get('getMeRakn', { rankName: 'kopa_wjrank2026121', userId: 'me' })).text)).toEqual({
+    server.game.seed({
+      boards: {
+        kopa_wjrank2026121: [
+          { userId: 'me', score: -7 },
+          { userId: 'top', score: -30 },
+        ],
+      },
+    });
+    expect(
+      JSON.parse((await get('getMeRakn', { rankName: 'kopa_wjrank2026121', userId: 'me' })).text),
+    ).toEqual({
       rank: 1,
       score: -7,
     });
-    expect(JSON.parse((await get('getMeRakn', { rankName: 'kopa_wjrank2026121', userId: '' })).text)).toEqual({});
+    expect(JSON.parse((await get('getMeRakn', { rankName: 'kopa_wjrank2026121', userId: '' })).text)).toEqual(
+      {},
+    );
     expect(JSON.parse((await get('getMeRakn', { rankName: 'nothing', userId: 'me' })).text)).toEqual({});
   });
 
   it('starts any day’s board from its sample rows, and only a day’s board', async () => {
     server.game.seed({ dailyBoards: { kopa_luckScore: rows(2) } });
     for (const day of ['202635', '20261231']) {
-      const list = JSON.parse((await get('getRankToHash', { rankName: `kopa_luckScore${day}`, gameName: 'g', max: 10 })).text);
+      const list = JSON.parse(
+        (await get('getRankToHash', { rankName: `kopa_luckScore${day}`, gameName: 'g', max: 10 })).text,
+      );
       expect(list.map((r: { userId: string }) => r.userId)).toEqual(['p0', 'p1']);
     }
     for (const other of ['kopa_luckScore', 'kopa_luckScore12', 'kopa_luckScoreX202635']) {
       expect((await get('getRankToHash', { rankName: other, gameName: 'g', max: 10 })).text).toBe('[]');
     }
+  });
+
+  it('keeps the sample rows when a daily board is first written, and reads create no board', async () => {
+    server.game.seed({ dailyBoards: { kopa_luckScore: rows(2) } });
+    for (let i = 0; i < MAX_BOARDS + 5; i++)
+      await get('getMeRakn', { rankName: `kopa_luckScore${202600 + i}`, userId: 'u' });
+    const write = await get('setRankToAny', {
+      rankName: 'kopa_luckScore202635',
+      userId: 'me',
+      score: -999_999,
+    });
+    expect(JSON.parse(write.text)).toEqual({ stored: true });
+    const list = JSON.parse(
+      (await get('getRankToHash', { rankName: 'kopa_luckScore202635', gameName: 'g', max: 10 })).text,
+    );
+    expect(list.map((r: { userId: string }) => r.userId)).toEqual(['me', 'p0', 'p1']);
+    const other = JSON.parse(
+      (await get('getRankToHash', { rankName: 'kopa_luckScore202636', gameName: 'g', max: 10 })).text,
+    );
+    expect(other).toHaveLength(2);
   });
 
   it('ships sample rows for both daily boards, with their players’ texts', () => {
@@ -108,7 +156,9 @@ describe('writes and their caps', () => {
       const r = await get('setRankToAny', { rankName: 'rizururuInfo', userId: line, score: -time });
       expect(JSON.parse(r.text)).toEqual({ stored: true });
     }
-    expect(JSON.parse((await get('getRankToAny', { rankName: 'rizururuInfo', min: 0, max: 10 })).text)).toEqual([
+    expect(
+      JSON.parse((await get('getRankToAny', { rankName: 'rizururuInfo', min: 0, max: 10 })).text),
+    ).toEqual([
       { rank: 1, cityName: '甲!fenge!noImg', score: -5000 },
       { rank: 2, cityName: '乙!fenge!noImg', score: -3000 },
     ]);
@@ -117,10 +167,14 @@ describe('writes and their caps', () => {
   it('caps a board: a full board drops its worst row, and a worse row is not kept', async () => {
     server.game.seed({ boards: { full: rows(MAX_BOARD_ROWS) } });
     const worst = `p${MAX_BOARD_ROWS - 1}`;
-    expect(JSON.parse((await get('setRankToAny', { rankName: 'full', userId: 'late', score: 0 })).text)).toEqual({
+    expect(
+      JSON.parse((await get('setRankToAny', { rankName: 'full', userId: 'late', score: 0 })).text),
+    ).toEqual({
       stored: false,
     });
-    expect(JSON.parse((await get('setRankToAny', { rankName: 'full', userId: 'best', score: -5000 })).text)).toEqual({
+    expect(
+      JSON.parse((await get('setRankToAny', { rankName: 'full', userId: 'best', score: -5000 })).text),
+    ).toEqual({
       stored: true,
     });
     expect(JSON.parse((await get('getMeRakn', { rankName: 'full', userId: 'best' })).text)).toEqual({
@@ -132,8 +186,12 @@ describe('writes and their caps', () => {
   });
 
   it('caps the number of boards', async () => {
-    server.game.seed({ boards: Object.fromEntries(Array.from({ length: MAX_BOARDS }, (_, i) => [`b${i}`, rows(1)])) });
-    expect(JSON.parse((await get('setRankToAny', { rankName: 'one_more', userId: 'x', score: 1 })).text)).toEqual({
+    server.game.seed({
+      boards: Object.fromEntries(Array.from({ length: MAX_BOARDS }, (_, i) => [`b${i}`, rows(1)])),
+    });
+    expect(
+      JSON.parse((await get('setRankToAny', { rankName: 'one_more', userId: 'x', score: 1 })).text),
+    ).toEqual({
       stored: false,
     });
     expect(JSON.parse((await get('setRankToAny', { rankName: 'b0', userId: 'x', score: 1 })).text)).toEqual({
@@ -149,7 +207,11 @@ describe('writes and their caps', () => {
   });
 
   it('refuses a POST body larger than its cap', async () => {
-    const r = await post('postSetSave', { gameName: 'kopa', userid: 'u', userdata: 'x'.repeat(MAX_BODY_BYTES) });
+    const r = await post('postSetSave', {
+      gameName: 'kopa',
+      userid: 'u',
+      userdata: 'x'.repeat(MAX_BODY_BYTES),
+    });
     expect(r.status).toBe(413);
     expect((await post('postGetSave', { gameName: 'kopa', userid: 'u' })).text).toBe('');
   });
@@ -177,7 +239,9 @@ describe('writes and their caps', () => {
 describe('saves, open ids and time', () => {
   it('stores a save per game and player and answers it as it came; nothing when there is none', async () => {
     const record = JSON.stringify({ gold: 5, userName: '小明' });
-    expect((await post('postSetSave', { gameName: 'kopa', userid: 'o1', userdata: record })).status).toBe(200);
+    expect((await post('postSetSave', { gameName: 'kopa', userid: 'o1', userdata: record })).status).toBe(
+      200,
+    );
     expect((await post('postGetSave', { gameName: 'kopa', userid: 'o1' })).text).toBe(record);
     expect((await post('postGetSave', { gameName: 'kopa', userid: 'o2' })).text).toBe('');
     expect((await post('postGetSave', { gameName: 'other', userid: 'o1' })).text).toBe('');
@@ -192,7 +256,8 @@ describe('saves, open ids and time', () => {
   });
 
   it('gives one open id per log-in code', async () => {
-    const id = async (code: string) => JSON.parse((await post('postGetTTUserOpenId', { gamename: 'kopa', code })).text);
+    const id = async (code: string) =>
+      JSON.parse((await post('postGetTTUserOpenId', { gamename: 'kopa', code })).text);
     const first = await id('code-1');
     expect(first.openid).toMatch(/^local_[0-9a-f]{24}$/);
     expect(await id('code-1')).toEqual(first);
@@ -230,8 +295,12 @@ describe('test controls', () => {
     try {
       const seed = { boards: { r: [{ userId: 'u', score: -1 }] } };
       expect((await post('__test/seed', seed, withControls.url)).status).toBe(200);
-      expect((await post('__test/seed', { boards: { r: [{ userId: 1 }] } }, withControls.url)).status).toBe(400);
-      expect((await post('__test/fault', { path: 'getMeRakn', status: 500 }, withControls.url)).status).toBe(200);
+      expect((await post('__test/seed', { boards: { r: [{ userId: 1 }] } }, withControls.url)).status).toBe(
+        400,
+      );
+      expect((await post('__test/fault', { path: 'getMeRakn', status: 500 }, withControls.url)).status).toBe(
+        200,
+      );
       const res = await fetch(`${withControls.url}getMeRakn?rankName=r&userId=u`);
       expect(res.status).toBe(500);
       expect((await post('__test/reset', {}, withControls.url)).status).toBe(200);
@@ -266,12 +335,16 @@ describe('mounted in the dev server', () => {
     try {
       const base = vite.resolvedUrls?.local[0];
       if (!base) throw new Error('the dev server has no address');
-      const board = await fetch(`${base}gameserver/getRankToHash?rankName=kopa_luckScore2026111&gameName=kopauserdata&min=0&max=3`);
+      const board = await fetch(
+        `${base}gameserver/getRankToHash?rankName=kopa_luckScore2026111&gameName=kopauserdata&min=0&max=3`,
+      );
       expect(board.status).toBe(200);
       const list = (await board.json()) as { rank: number; userData: string }[];
       expect(list.map((r) => r.rank)).toEqual([1, 2, 3]);
       expect(list[0]!.userData).toMatch(/^.+!fenge!noImg$/);
-      expect((await fetch(`${base}gameserver/__test/reset`, { method: 'POST', body: '{}' })).status).toBe(404);
+      expect((await fetch(`${base}gameserver/__test/reset`, { method: 'POST', body: '{}' })).status).toBe(
+        404,
+      );
     } finally {
       await vite.close();
     }

@@ -5,9 +5,9 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as v from 'valibot';
-import { BoardStore } from './boards';
-import { routeKind, runGet, runPost, type Reply, type RouteContext } from './routes';
-import { checkSeed, type CheckedSeed, type ServerSeed } from './seed';
+import { BoardStore, MAX_BOARD_ROWS } from './boards.ts';
+import { routeKind, runGet, runPost, type Reply, type RouteContext } from './routes.ts';
+import { checkSeed, type CheckedSeed, type ServerSeed } from './seed.ts';
 
 /** Longest request address (path and query) accepted: a broadcast line with its avatar fits well. */
 export const MAX_QUERY_LENGTH = 2048;
@@ -96,7 +96,9 @@ function splitAddress(raw: string): { path: string; query: URLSearchParams } {
 function parseObject(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -104,40 +106,63 @@ function parseObject(text: string): Record<string, unknown> | null {
 
 export function createGameServer(options: GameServerOptions = {}): GameServer {
   const store = new BoardStore();
+  /** The daily boards' sample rows, by the board name without its day key. */
+  const samples = new BoardStore();
   const start = checkSeed(options.seed ?? {});
-  const dailyRows = new Map<string, CheckedSeed['dailyBoards'][string]>();
   const faults = new Map<string, ServerFault>();
   const waiting = new Set<ReturnType<typeof setTimeout>>();
   const now = options.now ?? (() => Date.now());
 
+  /**
+   * Where a board is read: the store once it holds the board, else the sample rows of a daily
+   * board. Reads create nothing, so no stream of day keys can use up the boards' cap.
+   */
+  function source(name: string): [BoardStore, string] {
+    if (store.has(name)) return [store, name];
+    for (const prefix of samples.names()) {
+      if (name.startsWith(prefix) && DAY_KEY.test(name.slice(prefix.length))) return [samples, prefix];
+    }
+    return [store, name];
+  }
+
   const ctx: RouteContext = {
     store,
     now,
-    openBoard(name) {
-      if (store.has(name)) return;
-      for (const [prefix, rows] of dailyRows) {
-        if (name.startsWith(prefix) && DAY_KEY.test(name.slice(prefix.length))) {
-          for (const r of rows) store.put(name, r.userId, r.score);
-          return;
-        }
-      }
+    range: (name, min, max) => {
+      const [from, key] = source(name);
+      return from.range(key, min, max);
+    },
+    place: (name, userId) => {
+      const [from, key] = source(name);
+      return from.place(key, userId);
+    },
+    put(name, userId, score) {
+      const [from, key] = source(name);
+      // The first write to a daily board starts it from its sample rows.
+      if (from === samples)
+        for (const r of samples.range(key, 0, MAX_BOARD_ROWS)) store.put(name, r.userId, r.score);
+      return store.put(name, userId, score);
     },
   };
 
   function seed(input: ServerSeed): void {
     const s = checkSeed(input);
-    for (const [name, rows] of Object.entries(s.dailyBoards)) dailyRows.set(name, rows);
-    for (const [name, rows] of Object.entries(s.boards)) {
-      store.drop(name);
-      for (const r of rows) store.put(name, r.userId, r.score);
-    }
+    const fill = (into: BoardStore, boards: CheckedSeed['boards']): void => {
+      for (const [name, rows] of Object.entries(boards)) {
+        // A seeded board replaces what was there.
+        into.drop(name);
+        for (const r of rows) into.put(name, r.userId, r.score);
+      }
+    };
+    fill(samples, s.dailyBoards);
+    fill(store, s.boards);
     for (const [gameName, texts] of Object.entries(s.userData))
       for (const [userId, text] of Object.entries(texts)) store.setUserText(gameName, userId, text);
   }
 
   function reset(): void {
     store.clear();
-    dailyRows.clear();
+    samples.clear();
     faults.clear();
     seed(start);
   }
@@ -156,7 +181,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     if (!body) return { status: 400, text: 'the body must be a JSON object' };
     try {
       if (path === 'seed') seed(body as ServerSeed);
-      else if (path === 'fault') fault(v.parse(FaultShape, body));
+      else if (path === 'fault') fault(body as ServerFault);
       else if (path === 'reset') reset();
       else return { status: 404, text: 'no such control' };
     } catch (e) {
@@ -181,11 +206,14 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
 
   async function respond(req: IncomingMessage): Promise<Reply> {
     const raw = req.url ?? '/';
-    if (raw.length > MAX_QUERY_LENGTH) return { status: 414, text: `addresses are limited to ${MAX_QUERY_LENGTH} characters` };
+    if (raw.length > MAX_QUERY_LENGTH)
+      return { status: 414, text: `addresses are limited to ${MAX_QUERY_LENGTH} characters` };
     const { path, query } = splitAddress(raw);
-    if (options.testControls && path.startsWith(CONTROL_PREFIX)) return control(path.slice(CONTROL_PREFIX.length), req);
+    if (options.testControls && path.startsWith(CONTROL_PREFIX))
+      return control(path.slice(CONTROL_PREFIX.length), req);
     const f = faults.get(path) ?? faults.get('*');
-    if (f?.status !== undefined || f?.text !== undefined) return { status: f.status ?? 200, text: f.text ?? '' };
+    if (f?.status !== undefined || f?.text !== undefined)
+      return { status: f.status ?? 200, text: f.text ?? '' };
     return serve(path, query, req);
   }
 

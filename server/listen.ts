@@ -1,7 +1,7 @@
 /* The local game server on a port of its own: tests start it on a loopback port. */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createGameServer, type GameServer, type GameServerOptions } from './gameServer';
+import { createGameServer, type GameServer, type GameServerOptions } from './gameServer.ts';
 
 export interface RunningGameServer {
   readonly game: GameServer;

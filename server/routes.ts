@@ -3,18 +3,20 @@
  * object; each answers a status and a text (JSON unless the path says otherwise).
  */
 import { createHash } from 'node:crypto';
-import type { BoardStore } from './boards';
+import type { BoardEntry, BoardStore } from './boards.ts';
 
 export interface Reply {
   status: number;
   text: string;
 }
 
-/** What a handler works on: the store, with daily boards started from their sample rows. */
+/** What a handler works on. A daily board with sample rows reads them until its first write. */
 export interface RouteContext {
+  /** The players' texts and the saves. */
   readonly store: BoardStore;
-  /** Makes sure a daily board that has sample rows exists before it is read or written. */
-  openBoard(name: string): void;
+  range(name: string, min: number, max: number): BoardEntry[];
+  place(name: string, userId: string): { rank: number; score: number } | null;
+  put(name: string, userId: string, score: number): boolean;
   now(): number;
 }
 
@@ -72,9 +74,8 @@ const getRoutes: Record<string, GetRoute> = {
     const name = boardName(q, 'rankName');
     const gameName = boardName(q, 'gameName');
     const [min, max] = page(q);
-    ctx.openBoard(name);
     return json(
-      ctx.store.range(name, min, max).map((r, i) => ({
+      ctx.range(name, min, max).map((r, i) => ({
         rank: min + i + 1,
         score: r.score,
         userData: ctx.store.userText(gameName, r.userId),
@@ -86,26 +87,27 @@ const getRoutes: Record<string, GetRoute> = {
   getMeRakn(ctx, q) {
     const name = boardName(q, 'rankName');
     const userId = id(q.get('userId') ?? '', 'userId', true);
-    ctx.openBoard(name);
-    return json(ctx.store.place(name, userId) ?? {});
+    return json(ctx.place(name, userId) ?? {});
   },
   setRankToAny(ctx, q) {
     const name = boardName(q, 'rankName');
     const userId = id(q.get('userId'), 'userId');
     const value = score(q);
-    ctx.openBoard(name);
-    return json({ stored: ctx.store.put(name, userId, value) });
+    return json({ stored: ctx.put(name, userId, value) });
   },
   /** Broadcast rows: the stored member is the line, shown as `cityName`. */
   getRankToAny(ctx, q) {
     const name = boardName(q, 'rankName');
     const [min, max] = page(q);
-    ctx.openBoard(name);
-    return json(ctx.store.range(name, min, max).map((r, i) => ({ rank: min + i + 1, cityName: r.userId, score: r.score })));
+    return json(
+      ctx.range(name, min, max).map((r, i) => ({ rank: min + i + 1, cityName: r.userId, score: r.score })),
+    );
   },
   getCityRank(ctx, q) {
     const name = boardName(q, 'gameName');
-    return json(ctx.store.range(name, 0, MAX_PAGE).map((r, i) => ({ rank: i + 1, cityName: r.userId, score: r.score })));
+    return json(
+      ctx.range(name, 0, MAX_PAGE).map((r, i) => ({ rank: i + 1, cityName: r.userId, score: r.score })),
+    );
   },
   sysTime(ctx) {
     return json({ time: ctx.now() });
@@ -117,7 +119,8 @@ const postRoutes: Record<string, PostRoute> = {
     const gameName = id(body['gameName'], 'gameName');
     const userid = id(body['userid'], 'userid');
     if (typeof body['userdata'] !== 'string') throw new BadRequest('userdata must be a text');
-    if (!ctx.store.putSave(gameName, userid, body['userdata'])) return { status: 507, text: 'no room for more saves' };
+    if (!ctx.store.putSave(gameName, userid, body['userdata']))
+      return { status: 507, text: 'no room for more saves' };
     return json({ saved: true });
   },
   /** The stored text as it came, or nothing when there is none. */

@@ -4,8 +4,8 @@
  * with the sample rows; the test controls are served only when GAME_SERVER_TEST_CONTROLS=1.
  */
 import type { Plugin } from 'vite';
-import { createGameServer, type GameServerOptions } from './gameServer';
-import sampleRows from './sampleRows.json';
+import { createGameServer, type GameServerOptions } from './gameServer.ts';
+import sampleRows from './sampleRows.json' with { type: 'json' };
 
 export const GAME_SERVER_MOUNT = '/gameserver';
 

@@ -128,9 +128,13 @@ function readServerUrl(env: SettingsEnv, name: string, fallback: string): string
   if (raw === undefined || raw === '') return fallback;
   const absolute = typeof raw === 'string' && /^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/i.test(raw);
   const onPage =
-    typeof raw === 'string' && /^\/?[A-Za-z0-9_.~-]+(\/[A-Za-z0-9_.~-]+)*\/?$/.test(raw) && !/(^|\/)\.\.(\/|$)/.test(raw);
+    typeof raw === 'string' &&
+    /^\/?[A-Za-z0-9_.~-]+(\/[A-Za-z0-9_.~-]+)*\/?$/.test(raw) &&
+    !/(^|\/)\.\.(\/|$)/.test(raw);
   if (typeof raw === 'string' && (absolute || onPage)) return raw.endsWith('/') ? raw : `${raw}/`;
-  console.warn(`[settings] ${name} must be an http or https address or a plain path, without query; default kept`);
+  console.warn(
+    `[settings] ${name} must be an http or https address or a plain path, without query; default kept`,
+  );
   return fallback;
 }
 

@@ -11,6 +11,7 @@ import { buildOverlays } from './build/buildLobbyOverlays';
 import { buildTabBar, buildTabViews } from './build/buildLobbyTabs';
 import { buildLobbyBar, buildLobbyTop } from './build/buildLobbyTop';
 import { buildPlayArea } from './build/buildPlayArea';
+import { buildZhenRon } from './lineup/buildZhenRon';
 import { Lobby } from './Lobby';
 
 export function buildLobbyScene(scene: Scene): void {
@@ -33,6 +34,7 @@ export function buildLobbyScene(scene: Scene): void {
   }
   keepToEdge(uiNode.getChildByName('bom')!, 'bottom');
   const overlays = buildOverlays(canvas);
+  buildZhenRon(overlays.zhenRon, play.gameNode.getChildByName('wujinModel'), () => lobby.closeZrBj());
 
   lobby.gameNode = play.gameNode;
   lobby.mask = play.entry;

@@ -9,7 +9,8 @@ import { gameData } from '../run/gameData';
 import { RUN_SUFFIX } from '../battle/units/playSkin';
 import { playHero } from './heroFigure';
 
-const CHEST_FULL = 3;
+/** The chest pays once three top slot results have filled it. */
+export const CHEST_FULL = 3;
 const HERO_PREVIEW = '英雄';
 
 function setText(node: Node | null | undefined, text: string): void {

@@ -1,7 +1,7 @@
 /*
  * With ?test=1 in its address the page answers browser tests one question: where a node is
  * on screen, in CSS pixels relative to the page. Nothing else is exposed, except for the
- * browser bench (?test=1&bench=draw): how long each frame took to draw.
+ * browser bench (?test=1&bench=draw): how long each frame's script took.
  */
 import { director, DirectorEvent } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
@@ -41,30 +41,45 @@ export function installTestProbe(canvas: HTMLCanvasElement): void {
       return nodes.map(rect);
     },
   };
-  const bench = new URLSearchParams(location.search).get('bench') === 'draw' ? drawTimer(canvas) : null;
+  const bench = new URLSearchParams(location.search).get('bench') === 'draw' ? frameTimer() : null;
   (window as unknown as { __game: typeof probe }).__game = bench ? { ...probe, ...bench } : probe;
 }
 
-export interface DrawTime {
-  /** From the end of the frame's update to the end of its draw calls. */
-  calls: number;
-  /** The same, until the canvas has been painted. */
-  painted: number;
+/** Script milliseconds of the frames since the last call, frame by frame. */
+export interface FrameTimes {
+  /** From the start of the frame's update to its end. */
+  update: number[];
+  /** From the end of the update to the end of the draw calls. */
+  draw: number[];
 }
 
-/** Times the draw of every frame; `drawTimes` hands over those since its last call. */
-function drawTimer(canvas: HTMLCanvasElement): { drawTimes(): DrawTime[] } {
-  const ctx = canvas.getContext('2d');
-  const times: DrawTime[] = [];
-  let start = 0;
+// Samples are kept in fixed buffers, so measuring adds no garbage to the frames it measures.
+const MAX_SAMPLES = 4096;
+
+/** Times every frame's update and draw; `frameTimes` hands over those since its last call. */
+function frameTimer(): { frameTimes(): FrameTimes } {
+  const update = new Float64Array(MAX_SAMPLES);
+  const draw = new Float64Array(MAX_SAMPLES);
+  let count = 0;
+  let started = 0;
+  let updated = 0;
+  director.on(DirectorEvent.BEFORE_UPDATE, () => {
+    started = performance.now();
+  });
   director.on(DirectorEvent.AFTER_UPDATE, () => {
-    start = performance.now();
+    updated = performance.now();
   });
   director.on(DirectorEvent.AFTER_DRAW, () => {
-    const calls = performance.now() - start;
-    // Reading one pixel waits until the canvas has been painted with what was drawn.
-    ctx?.getImageData(0, 0, 1, 1);
-    times.push({ calls, painted: performance.now() - start });
+    if (count >= MAX_SAMPLES) return;
+    update[count] = updated - started;
+    draw[count] = performance.now() - updated;
+    count++;
   });
-  return { drawTimes: () => times.splice(0) };
+  return {
+    frameTimes: () => {
+      const out = { update: Array.from(update.subarray(0, count)), draw: Array.from(draw.subarray(0, count)) };
+      count = 0;
+      return out;
+    },
+  };
 }

@@ -80,7 +80,7 @@ export class HttpGetRank {
     sendPost(address, body, onDone);
   }
 
-  /** A board's rows from min (inclusive) to max; the text is a JSON list of `RankRow`. */
+  /** A board's rows from place min up to, not including, max; the text is a JSON list of `RankRow`. */
   static getRankToAny(key: string, daily: boolean, onDone: ReplyHandler, min = 0, max = 0): void {
     HttpGetRank.GET(
       `${HttpGetRank.URLPath}getRankToHash`,
@@ -103,14 +103,22 @@ export class HttpGetRank {
     const avatar = GameConstant.ttUserData?.avatarUrl || NO_AVATAR;
     HttpGetRank.GET(
       `${HttpGetRank.URLPath}setRankToAny`,
-      { rankName: HttpGetRank.broadcastBoard(daily), userId: line + USER_INFO_SEPARATOR + avatar, score: -time },
+      {
+        rankName: HttpGetRank.broadcastBoard(daily),
+        userId: line + USER_INFO_SEPARATOR + avatar,
+        score: -time,
+      },
       onDone,
     );
   }
 
   /** The broadcast lines; the text is a JSON list of `TickerRow`. */
   static getSkinInfo(daily: boolean, min: number, max: number, onDone: ReplyHandler): void {
-    HttpGetRank.GET(`${HttpGetRank.URLPath}getRankToAny`, { rankName: HttpGetRank.broadcastBoard(daily), min, max }, onDone);
+    HttpGetRank.GET(
+      `${HttpGetRank.URLPath}getRankToAny`,
+      { rankName: HttpGetRank.broadcastBoard(daily), min, max },
+      onDone,
+    );
   }
 
   static getCityRank(onDone: ReplyHandler): void {
@@ -156,11 +164,15 @@ export class HttpGetRank {
 
   /** Exchanges a host log-in code for an open id. */
   static getOpenId(code: string, onDone: (ok: boolean, data: unknown) => void): void {
-    HttpGetRank.POST(`${HttpGetRank.URLPath}postGetTTUserOpenId`, { gamename: GameConstant.GAMENAME, code }, (ok, text) => {
-      const parsed = ok ? parseJson(text) : { ok: false as const };
-      if (parsed.ok) onDone(true, parsed.value);
-      else onDone(false, LOST);
-    });
+    HttpGetRank.POST(
+      `${HttpGetRank.URLPath}postGetTTUserOpenId`,
+      { gamename: GameConstant.GAMENAME, code },
+      (ok, text) => {
+        const parsed = ok ? parseJson(text) : { ok: false as const };
+        if (parsed.ok) onDone(true, parsed.value);
+        else onDone(false, LOST);
+      },
+    );
   }
 
   /** Sends nothing and never calls back: the game does not write the boards. */

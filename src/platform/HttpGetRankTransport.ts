@@ -13,7 +13,9 @@ function numberText(n: number): string {
 /** key=value pairs joined by "&", values percent-encoded so no outside text changes the query's shape. */
 export function queryText(params: QueryParams): string {
   return Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(typeof value === 'number' ? numberText(value) : value)}`)
+    .map(
+      ([key, value]) => `${key}=${encodeURIComponent(typeof value === 'number' ? numberText(value) : value)}`,
+    )
     .join('&');
 }
 
@@ -37,7 +39,11 @@ function deliver(reply: Promise<[boolean, string]>, onDone: ReplyHandler): void 
   });
 }
 
-async function exchange(address: string, init: RequestInit, timeoutMs: number | null): Promise<[boolean, string]> {
+async function exchange(
+  address: string,
+  init: RequestInit,
+  timeoutMs: number | null,
+): Promise<[boolean, string]> {
   const abort = new AbortController();
   const timer = timeoutMs === null ? null : setTimeout(() => abort.abort(), timeoutMs);
   try {

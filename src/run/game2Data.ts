@@ -86,10 +86,13 @@ export class game2Data extends RunRecord<Game2RunData> implements EndlessRun {
     this.save();
   }
 
-  /** The current floor's enemy groups, drawn and saved on first read so a closed game meets the same floor. */
+  /**
+   * The current floor's enemy groups, drawn and saved on first read so a closed game meets the
+   * same floor. A stored floor without a single enemy is drawn again: there is nothing to fight.
+   */
   get npcData(): MonsterGroupData[] {
     const held = this.data.npcData;
-    if (held && held.length > 0) return held;
+    if (held?.some((g) => g.monster.length + g.boss.length > 0)) return held;
     const floor = drawFloor(this.data.curRounds);
     this.data.npcData = floor.npcData;
     this.data.npcJiacheng = floor.npcJiacheng;

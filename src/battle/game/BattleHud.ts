@@ -18,6 +18,11 @@ export function waveText(wave: number): string {
   return '第' + wave + '波';
 }
 
+/** The endless tower's label of a floor. */
+export function floorText(floor: number): string {
+  return '第' + floor + '层';
+}
+
 function setText(node: Node | null | undefined, text: string): void {
   const label = node?.getComponent(Label);
   if (label) label.string = text;

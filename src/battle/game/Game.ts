@@ -1,407 +1,68 @@
 /*
- * The level-mode battle controller on the game node of scene "game1", beside the board and the
- * pool. It builds both armies for a wave, starts each fight, keeps the HUD, judges each fight,
- * opens the result views and brings the survivors back to the board. Units fight by themselves.
+ * The level-mode battle controller on the game node of scene "game1": the waves of the level's
+ * table, fought group after group; a won wave returns to the board with its gold, the last wave
+ * wins the level.
  */
-import { audioList } from '../../core/audioList';
-import { audioType, Sound } from '../../core/audio/Sound';
-import { GameConstant } from '../../core/GameConstant';
 import { GameEvent } from '../../core/GameEvent';
 import { GlobalEventManager } from '../../core/GlobalEventManager';
-import { NodePoolComponent } from '../../core/NodePoolComponent';
-import { TipWarningComponent } from '../../core/tips/TipWarningComponent';
 import { GameViewDef } from '../../core/views/GameViewDef';
-import type { ViewConfig } from '../../core/views/ViewConfig';
-import { ViewManager } from '../../core/views/ViewManager';
-import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
-import type { Node } from '../../engine/core/Node';
-import type { Vec2Like } from '../../engine/math/Vec2';
-import { tween } from '../../engine/tween/Tween';
 import { AdManager } from '../../platform/AdManager';
 import { GameReportTyep } from '../../platform/GameReportTyep';
-import { armConfig } from '../../profile/tables/armConfig';
 import type { MonsterGroupData } from '../../profile/tables/levelRecords';
 import { lvListConfig } from '../../profile/tables/lvListConfig';
 import { UserData } from '../../profile/UserData';
-import type { ArmPlaceData } from '../../run/board/ArmPlaceData';
-import { BoardScript, type BoardBattle } from '../../run/board/BoardScript';
-import { recordJoined } from '../../run/board/recordJoined';
 import { provideBattleController } from '../../run/battleRef';
-import { curGameData } from '../../run/curGameData';
 import { gameData } from '../../run/gameData';
-import { GameWinPopType, type GameWinPopData } from '../../run/popups/GameWinPopData';
-import { payLevelWon, type LevelPayout } from '../../run/popups/levelPayout';
+import { GameWinPopType } from '../../run/popups/GameWinPopData';
+import { payLevelWon } from '../../run/popups/levelPayout';
 import type { RunData } from '../../run/RunData';
 import type { RunRecord } from '../../run/RunRecord';
-import { WEXCollideExt } from '../collision/WEXCollideExt';
-import { WEXCollideSystem } from '../collision/WEXCollideSystem';
-import type { ShotBattle } from '../emitter/ShotBattle';
-import { equipEmitter } from '../emitter/equipEmitter';
-import type { BattlePort } from '../units/BattlePort';
-import type { ShowDamageData, UnderAttackData } from '../units/effects/damageNumbers';
-import type { EmitterKind } from '../units/EmitterPort';
 import type { DirenDeadData } from '../units/monsterDeath';
-import { UNIT_PREFAB_PREFIX } from '../units/unitPrefab';
-import { ensureBattleAssets } from './battleAssets';
-import type { BattleCore } from './BattleCore';
-import { barWidth, BattleHud, LINE_WIDTH, waveText } from './BattleHud';
-import { DamageLabels } from './DamageLabels';
-import { ENEMY_COLUMNS, enemyColumn, enemyPlace, slimeOffsets } from './enemyPlaces';
-import { runFightOpeners } from './fightOpeners';
+import { BattleBase, openWinPop, SIGN_IN_HERO } from './BattleBase';
+import { waveText } from './BattleHud';
 import { grantFreeSpin } from './freeSpin';
 import { rewardKill } from './killRewards';
-import { hpSum, isAlive, living, unitIdOf, unitOf } from './livingUnits';
-import { PrefabFolders } from './prefabFolders';
-import { creditWonWave, nextGroup, returnToBoard } from './waveReturn';
+import { creditWonWave } from './waveReturn';
+
+export { LOAD_FAIL_TIP } from './BattleBase';
 
 const LEVEL_MODE = 1;
-const CAMP_OWN = 0;
-const CAMP_ENEMY = 1;
-const ZOMBIE_RELIC = 1;
-const LIFESTEAL_RELIC = 25;
-const DEATH_SAVE_RELIC = 28;
-const SIGN_IN_HERO = 108;
-const SLIME = 402;
-const SLIME_MAGE = 306;
-const ZOMBIE = 401;
-const GHOST = 404;
-const ZOMBIE_RAISER = 308;
-const GHOST_RAISER = 309;
-const GHOST_READY = 2;
-const RUN_IN_SECONDS = 3.4;
-const RUN_IN_LEAD = 100;
-const BG_RUN_IN = -600;
-const LOSS_POPUP_DELAY = 0.5;
 const TUTORIAL_REPORT = '新手战斗:';
-export const LOAD_FAIL_TIP = '关卡加载失败，请检查网络状态并重新尝试';
 
-export class Game extends Component implements BattlePort, ShotBattle, BoardBattle, BattleCore {
+export class Game extends BattleBase {
   static readonly componentName = 'Game';
   /** The live controller. */
   static instance: Game | null = null;
 
-  monsterNode: Node | null = null;
-  spineNode: Node | null = null;
-  spineSkillNode: Node | null = null;
-  bulletLayer: Node | null = null;
-  atkspineNode: Node | null = null;
-  diLayer: Node | null = null;
-  uiLayer: Node | null = null;
-  hpLineView: Node | null = null;
-  noTouch: Node | null = null;
-  zombieitems: Node | null = null;
-  gameAddNpcPos: Node | null = null;
-  planNode: Node | null = null;
-  kanchaBtn: Node | null = null;
-
-  npcData: ArmPlaceData[] = [];
-  allNpc: Node[] = [];
-  direnNpc: Node[] = [];
-  nowlvData: MonsterGroupData[] = [];
-  nowIndex = 0;
-  addRoleArr: number[] = [];
-  maxPosx = 0;
-  npcHp = 0;
-  direnHp = 0;
-  wenwu25Num = 0;
-  wenwu28Num = 0;
-  readonly posArr = ENEMY_COLUMNS;
-  readonly lineWidth = LINE_WIDTH;
-  bg: Node | null = null;
-  /** A free spin granted while the scene had no slot machine to take it. */
-  freeSpinKept = false;
-
-  pool!: NodePoolComponent;
-  run!: RunRecord<RunData>;
-  private folders!: PrefabFolders;
-  private hud: BattleHud | null = null;
-  private labels: DamageLabels | null = null;
-  private built = false;
-  /** A hand-over whose build is still loading. */
-  private building = false;
-  private startWaiting = false;
-  /** The build's fight has been started; a second start banner changes nothing. */
-  private started = false;
-  /** The wave is won and its joined units are in the run. */
-  private waveCredited = false;
-
-  /** Prefab folders in the pool (2 = ready). */
-  get resPreloadCount(): number {
-    return this.folders.loadedCount;
-  }
+  protected readonly defeatView = GameViewDef.gameLosePop;
 
   override onLoad(): void {
-    this.pool = this.getComponent(NodePoolComponent) ?? this.node.addComponent(NodePoolComponent);
     Game.instance = this;
-    // No fight runs when the scene opens: the first battle waits for its banner like every later one.
-    GameConstant.gameStop = true;
-    WEXCollideExt.init();
-    const bus = GlobalEventManager.getInstance();
-    bus.on(GameEvent.StopMoveEvent, this.firstContact, this);
-    bus.on(GameEvent.npcDead, this.onUnitDead, this);
-    bus.on(GameEvent.showDamage, this.onShowDamage, this);
-    bus.on(GameEvent.underAttack, this.onUnderAttack, this);
-    bus.on(GameEvent.direnDead, this.onEnemyDead, this);
-    bus.on(GameEvent.closeWin, this.showReset, this);
-    bus.on(GameEvent.fuhuo, this.fuhuo, this);
-    this.bg = this.node.getChildByName('bg');
-    this.run = curGameData.ofScene()?.curData ?? gameData.getInstance();
-    this.folders = new PrefabFolders(this.pool);
-    if (this.hpLineView) this.hud = new BattleHud(this.hpLineView);
-    this.labels = new DamageLabels(this.pool, this.uiLayer, this.atkspineNode);
-  }
-
-  override start(): void {
-    const player = UserData.getInstance();
-    this.wenwu25Num = player.getWenwuBuffById(LIFESTEAL_RELIC);
-    this.wenwu28Num = player.getWenwuBuffById(DEATH_SAVE_RELIC);
-  }
-
-  override update(): void {
-    // Lower figures are drawn over higher ones.
-    for (const figure of this.spineNode?.children ?? []) figure.zIndex = -Math.round(figure.y);
+    super.onLoad();
   }
 
   override onDestroy(): void {
     if (Game.instance === this) Game.instance = null;
   }
 
-  board(): BoardScript | null {
-    return (this.node.components.find((c) => c instanceof BoardScript) as BoardScript | undefined) ?? null;
+  protected fallbackRun(): RunRecord<RunData> {
+    return gameData.getInstance();
   }
 
-  // ---- building a battle ----
-
-  setGameData(list: ArmPlaceData[]): void {
-    this.npcData = list;
-    this.built = false;
-    this.building = true;
-    ensureBattleAssets(this.folders, (ok) => {
-      if (!this.node.isValid) return;
-      if (ok) this.startBattle();
-      else this.battleCannotLoad();
-    });
+  protected waveText(round: number): string {
+    return waveText(round);
   }
 
-  /** Both armies of the wave's first group on the field; the board gives way to the battle view. */
-  startBattle(): void {
-    // Units load as their layer becomes active: the view goes up before they are set up.
-    this.showBattleView(true);
-    this.maxPosx = 0;
-    this.addRoleArr = [];
-    this.waveCredited = false;
-    this.nowIndex = 0;
-    GameConstant.canSendEvent = false;
-    GameConstant.startBallte = false;
-    this.setBuffViewShown(false);
-    this.nowlvData = lvListConfig
-      .getInstance()
-      .getMonsterData(UserData.getInstance().curlv, this.run.curRounds);
-    this.allNpc = [];
-    for (const zombie of this.raiseRelicZombies()) this.maxPosx = Math.max(this.maxPosx, zombie.x);
-    for (const entry of this.npcData) {
-      const node = this.createRole(entry.armId, entry.npc);
-      if (node) this.maxPosx = Math.max(this.maxPosx, node.x);
-    }
-    this.createEnemy();
-    // The banner shows both armies' counts and full bars, not what the last fight left.
-    this.showWaveLabel();
-    this.built = true;
-    this.building = false;
-    this.started = false;
-    if (this.startWaiting) {
-      this.startWaiting = false;
-      this.startGame();
-    }
+  protected readGroups(): MonsterGroupData[] {
+    return lvListConfig.getInstance().getMonsterData(UserData.getInstance().curlv, this.run.curRounds);
   }
 
-  createRole(attribId: number, worldPos: Readonly<Vec2Like>, forceNew = false): Node | null {
-    const layer = this.monsterNode;
-    const node = layer ? this.unitNode(attribId, forceNew) : null;
-    if (!node || !layer) return null;
-    unitOf(node)?.resetData();
-    node.setPosition(layer.convertToNodeSpaceAR(worldPos));
-    unitOf(node)?.init(CAMP_OWN, attribId);
-    this.allNpc.push(node);
-    return node;
+  protected rewardKill(data: DirenDeadData): void {
+    rewardKill(this, data);
   }
 
-  createEnemy(): void {
-    this.direnNpc = [];
-    const group = this.nowlvData[this.nowIndex];
-    const entries: [number, boolean][] = [
-      ...(group?.monster ?? []).map((id): [number, boolean] => [id, false]),
-      ...(group?.boss ?? []).map((id): [number, boolean] => [id, true]),
-    ];
-    entries.forEach(([id, isBoss], i) => {
-      const node = this.unitNode(id, false);
-      const unit = node ? unitOf(node) : null;
-      if (!node || !unit) return;
-      unit.resetData();
-      const place = enemyPlace(this.typeOf(id), i);
-      node.setPosition(place.x, place.y);
-      unit.init(CAMP_ENEMY, id, isBoss);
-      this.direnNpc.push(node);
-      if (id === SLIME_MAGE) this.createSlim(node.position, CAMP_ENEMY);
-    });
-    this.hud?.showRound(this.nowIndex, this.nowlvData.length);
-  }
-
-  createSlim(pos: Readonly<Vec2Like>, camp = CAMP_OWN): void {
-    for (const dy of slimeOffsets()) this.summon(SLIME, { x: pos.x, y: pos.y + dy }, camp, false);
-  }
-
-  createZombie(pos: Readonly<Vec2Like>, camp = CAMP_OWN): void {
-    this.summon(ZOMBIE, pos, camp, true);
-  }
-
-  createGhost(pos: Readonly<Vec2Like>, camp = CAMP_OWN): void {
-    this.summon(GHOST, pos, camp, true);
-  }
-
-  private summon(id: number, pos: Readonly<Vec2Like>, camp: number, forceNew: boolean): Node | null {
-    const node = this.unitNode(id, forceNew);
-    const unit = node ? unitOf(node) : null;
-    if (!node || !unit) return null;
-    unit.resetData();
-    node.setPosition(pos.x, pos.y);
-    unit.initialPos = node.convertToWorldSpaceAR();
-    unit.init(camp, id);
-    (camp === CAMP_OWN ? this.allNpc : this.direnNpc).push(node);
-    return node;
-  }
-
-  /** Relic 1: three zombies at their points, for every fight of the wave. */
-  private raiseRelicZombies(): Node[] {
-    const points = this.zombieitems?.children ?? [];
-    const layer = this.monsterNode;
-    if (UserData.getInstance().getWenwuBuffById(ZOMBIE_RELIC) <= 0 || !layer) return [];
-    const raised: Node[] = [];
-    for (const point of points) {
-      const node = this.summon(
-        ZOMBIE,
-        layer.convertToNodeSpaceAR(point.convertToWorldSpaceAR()),
-        CAMP_OWN,
-        true,
-      );
-      if (node) raised.push(node);
-    }
-    return raised;
-  }
-
-  /** A unit node of the id's class on the unit layer. */
-  private unitNode(id: number, forceNew: boolean): Node | null {
-    const layer = this.monsterNode;
-    if (!layer) return null;
-    const node = this.pool.get(UNIT_PREFAB_PREFIX + this.typeOf(id), layer, forceNew);
-    if (node && node.parent !== layer) layer.addChild(node);
-    return node;
-  }
-
-  private typeOf(id: number): number {
-    const row = armConfig.getInstance().getByAttribId(id);
-    if (!row) throw new Error(`Game: no armlist row for unit ${id}`);
-    return row.type;
-  }
-
-  // ---- fighting ----
-
-  /** The fight begins when the start banner ends; before the build is done it waits for it. */
-  startGame(): void {
-    if (!this.built) {
-      this.startWaiting = this.building;
-      return;
-    }
-    if (this.started) return;
-    this.started = true;
-    GameConstant.gameStop = false;
-    WEXCollideSystem.is_enable = true;
-    this.scheduleOnce(() => {
-      this.showWaveLabel();
-      this.runIn();
-    }, 0);
-  }
-
-  runIn(): void {
-    const dx = -(this.maxPosx + RUN_IN_LEAD);
-    for (const node of this.allNpc) tween(node).by(RUN_IN_SECONDS, { x: dx }).start();
-    if (this.bg) tween(this.bg).by(RUN_IN_SECONDS, { x: BG_RUN_IN }).start();
-    // A camp with nobody in it would never see a death or a hit: judge it now.
-    if (this.allNpc.length === 0 || this.direnNpc.length === 0) this.checkResult();
-  }
-
-  firstContact(): void {
-    runFightOpeners(this);
-    this.showWaveLabel();
-  }
-
-  showWaveLabel(): void {
-    this.hud?.showWave(waveText(this.run.curRounds));
-    this.showWaveLine(true);
-  }
-
-  /** Both camps narrowed to the living; a baseline keeps their sums as the bars' full width. */
-  showWaveLine(baseline = false): void {
-    this.allNpc = living(this.allNpc);
-    this.direnNpc = living(this.direnNpc);
-    const own = hpSum(this.allNpc);
-    const enemies = hpSum(this.direnNpc);
-    if (baseline) {
-      this.npcHp = own;
-      this.direnHp = enemies;
-    }
-    this.hud?.showCounts(this.allNpc.length, this.direnNpc.length);
-    this.hud?.showBars(barWidth(own, this.npcHp), barWidth(enemies, this.direnHp));
-    if (!baseline) this.checkResult();
-  }
-
-  checkResult(): void {
-    if (GameConstant.gameStop) return;
-    const own = hpSum(living(this.allNpc));
-    const enemies = hpSum(living(this.direnNpc));
-    // With both camps gone in one check the army's loss is what counts.
-    if (own <= 0) this.armyLost();
-    else if (enemies <= 0) this.groupCleared();
-  }
-
-  private haltFight(): void {
-    WEXCollideSystem.is_enable = false;
-    this.bulletLayer?.destroyAllChildren();
-    this.diLayer?.destroyAllChildren();
-    GameConstant.gameStop = true;
-  }
-
-  private armyLost(): void {
-    director.setTimeScale(1);
-    this.haltFight();
-    GlobalEventManager.getInstance().emit(GameEvent.gameResult, 'lose');
-    if (this.noTouch) this.noTouch.active = true;
-    this.scheduleOnce(() => {
-      if (this.noTouch) this.noTouch.active = false;
-      if (this.run.fuhuoNum < 1) {
-        this.run.fuhuoNum += 1;
-        openView(GameViewDef.gameFuhuo);
-        Sound.Instance.play(audioList.game_fuhuo, true, audioType.Music);
-      } else {
-        openView(GameViewDef.gameLosePop);
-      }
-    }, LOSS_POPUP_DELAY);
-  }
-
-  private groupCleared(): void {
-    this.haltFight();
-    if (this.nowIndex < this.nowlvData.length - 1) {
-      this.scheduleOnce(() => {
-        this.nowIndex += 1;
-        nextGroup(this);
-      }, 0);
-      return;
-    }
-    this.waveWon();
-  }
-
-  private waveWon(): void {
+  protected waveWon(): void {
     const player = UserData.getInstance();
     const level = player.curlv;
     const levelWon = this.run.curRounds + 1 > lvListConfig.getInstance().getMaxRound(level);
@@ -432,136 +93,6 @@ export class Game extends Component implements BattlePort, ShotBattle, BoardBatt
     }
     GlobalEventManager.getInstance().emit(GameEvent.gameResult, 'win');
   }
-
-  // ---- after a fight ----
-
-  /** "closeWin": the won wave hands back to the board. */
-  showReset(): void {
-    returnToBoard(this, () => openWinPop(GameWinPopType.firstWin));
-  }
-
-  /** "fuhuo": the army stands up again against what is left of the group. */
-  fuhuo(): void {
-    this.addRoleArr = [];
-    Sound.Instance.play(audioList.game_BGM, true, audioType.Music);
-    for (const node of living(this.direnNpc)) {
-      const unit = unitOf(node);
-      if (!unit) continue;
-      unit.resetData();
-      node.setPosition(enemyColumn(this.typeOf(unit.attribId)), -50);
-    }
-    this.clearOwnField();
-    this.allNpc = [];
-    this.raiseRelicZombies();
-    for (const entry of this.npcData) this.createRole(entry.armId, entry.npc);
-    this.board()?.resSpeedBtn();
-    GameConstant.canSendEvent = false;
-    GameConstant.startBallte = false;
-    WEXCollideSystem.is_enable = true;
-    GameConstant.gameStop = false;
-    this.showWaveLabel();
-    this.runIn();
-  }
-
-  /** Own units still on the layer, such as one that cheated death after the loss, leave with the lost army. */
-  private clearOwnField(): void {
-    for (const node of [...(this.monsterNode?.children ?? [])]) {
-      const unit = unitOf(node);
-      if (!unit?.isOwn || !node.active) continue;
-      unit.resetData();
-      unit.backNode();
-    }
-  }
-
-  private battleCannotLoad(): void {
-    // Nothing was built: the board is given back as the press found it, and the next press loads again.
-    this.building = false;
-    this.startWaiting = false;
-    TipWarningComponent.instance?.showTip(LOAD_FAIL_TIP);
-    const banner = GameViewDef.gameWinPop;
-    if (banner.node?.isValid) ViewManager.getInstance().close(banner);
-    this.run.canLuck = true;
-    if (this.kanchaBtn) this.kanchaBtn.active = true;
-    this.board()?.resScale();
-  }
-
-  private showBattleView(on: boolean): void {
-    const battle = this.node.getChildByName('battleNode');
-    const plan = this.node.getChildByName('planNode');
-    if (battle) battle.active = on;
-    if (plan) plan.active = !on;
-  }
-
-  private setBuffViewShown(on: boolean): void {
-    const buffView = this.hpLineView?.parent?.getChildByName('buffView');
-    if (buffView) buffView.active = on;
-  }
-
-  // ---- bus events ----
-
-  private onUnitDead(): void {
-    this.showWaveLine();
-  }
-
-  private onShowDamage(data: ShowDamageData): void {
-    this.labels?.show(data);
-    this.showWaveLine();
-  }
-
-  private onUnderAttack(data: UnderAttackData): void {
-    this.labels?.hit(data);
-  }
-
-  private onEnemyDead(data: DirenDeadData): void {
-    const joined = this.addRoleArr.length;
-    rewardKill(this, data);
-    // The last blow's damage number decides the wave before that death is told: its recruit joins the run at once.
-    if (this.waveCredited && this.addRoleArr.length > joined) {
-      this.addRoleArr.push(...recordJoined(this.run, this.addRoleArr.splice(joined)));
-    }
-  }
-
-  // ---- services to units and projectiles ----
-
-  getAllSelfNpc(camp: number): Node[] {
-    return living(camp === CAMP_OWN ? this.allNpc : this.direnNpc);
-  }
-
-  chcekHave308(camp: number): number[] {
-    const found: number[] = [];
-    for (const node of camp === CAMP_OWN ? this.allNpc : this.direnNpc) {
-      if (!isAlive(node)) continue;
-      const id = unitIdOf(node);
-      if (id === ZOMBIE_RAISER && !found.includes(ZOMBIE_RAISER)) found.push(ZOMBIE_RAISER);
-      const unit = unitOf(node);
-      if (id === GHOST_RAISER && unit && unit.skillCd >= GHOST_READY && !found.includes(GHOST_RAISER)) {
-        unit.skillCd = 0;
-        found.push(GHOST_RAISER);
-      }
-    }
-    return found;
-  }
-
-  createMonsterEmitter(kind: EmitterKind, unit: Node): void {
-    equipEmitter(this.pool, kind, unit);
-  }
-
-  backNode(node: Node): void {
-    node.stopAllActions();
-    node.active = false;
-  }
-}
-
-function openView(config: ViewConfig, data?: unknown): void {
-  if (data !== undefined) config.data = data;
-  ViewManager.getInstance().show(config);
-}
-
-function openWinPop(type: GameWinPopType, lv?: number, payout?: LevelPayout): void {
-  const data: GameWinPopData = { type };
-  if (lv !== undefined) data.lv = lv;
-  if (payout) data.payout = payout;
-  openView(GameViewDef.gameWinPop, data);
 }
 
 provideBattleController(LEVEL_MODE, () => (Game.instance?.isValid ? Game.instance : null));

@@ -3,6 +3,7 @@ import { Tools } from '../../core/Tools';
 import type { Node } from '../../engine/core/Node';
 import type { Vec2Like } from '../../engine/math/Vec2';
 import { armConfig } from '../../profile/tables/armConfig';
+import type { Monster } from '../units/Monster';
 import { isAlive, living, unitOf } from './livingUnits';
 
 const SLIME_MAGE = 306;
@@ -16,11 +17,13 @@ export interface OpenerHost {
   createSlim(pos: Readonly<Vec2Like>, camp: number): void;
 }
 
-export function runFightOpeners(host: OpenerHost): void {
+/** `before` runs for each living unit ahead of its own opener. */
+export function runFightOpeners(host: OpenerHost, before?: (unit: Monster) => void): void {
   for (const node of [...host.allNpc]) {
     if (!isAlive(node)) continue;
     const unit = unitOf(node);
     if (!unit) continue;
+    before?.(unit);
     switch (unit.attribId) {
       case SLIME_MAGE:
         host.createSlim(node.position, 0);

@@ -15,6 +15,20 @@ export function living(list: readonly Node[]): Node[] {
   return list.filter(isAlive);
 }
 
+/** The living units of a list and their summed hit points, each unit's stats read once. */
+export function livingWithHp(list: readonly Node[]): { units: Node[]; hp: number } {
+  const units: Node[] = [];
+  let hp = 0;
+  for (const node of list) {
+    if (!node.isValid || !node.active) continue;
+    const left = hpOf(node);
+    if (left <= 0) continue;
+    units.push(node);
+    hp += left;
+  }
+  return { units, hp };
+}
+
 export function hpSum(list: readonly Node[]): number {
   return list.reduce((sum, n) => sum + hpOf(n), 0);
 }

@@ -113,25 +113,34 @@ export function returnToBoard(core: BattleCore, afterFirstWin: () => void): void
  * The won wave's gold, the slot machine's unlock and the units that joined during the wave,
  * written before the wave count rises so that its save holds them: a close during the walk back
  * loses nothing. The slot machine hears of the gold and the unlock only when the board is back,
- * so it stays locked while the army walks. Answers the joined units as the board shows them.
+ * so it stays locked while the army walks. Answers the joined units as the board shows them;
+ * `mayLuck` tells whether the slot machine works again.
  */
-export function creditWonWave(run: RunRecord<RunData>, joined: readonly number[]): number[] {
+export function creditWonWave(
+  run: RunRecord<RunData>,
+  joined: readonly number[],
+  mayLuck: () => boolean = () => true,
+): number[] {
   const data = run.value;
   data.money += Math.floor(WAVE_GOLD + UserData.getInstance().getWenwuBuffById(WAVE_GOLD_RELIC));
-  data.canLuck = true;
-  return recordJoined(run, joined);
+  const recorded = recordJoined(run, joined);
+  // Asked once the joined units are in the run: the tower's unit cap counts them.
+  data.canLuck = mayLuck();
+  return recorded;
+}
+
+/** Every unit on the unit layer leaves the battle, back to the pool. */
+export function poolAllUnits(core: BattleCore): void {
+  for (const node of [...(core.monsterNode?.children ?? [])]) {
+    const unit = unitOf(node);
+    if (!unit) continue;
+    unit.resetData();
+    unit.backNode();
+  }
 }
 
 function boardIsBack(core: BattleCore, afterFirstWin: () => void): void {
-  const layer = core.monsterNode;
-  if (layer) {
-    for (const node of [...layer.children]) {
-      const unit = unitOf(node);
-      if (!unit) continue;
-      unit.resetData();
-      unit.backNode();
-    }
-  }
+  poolAllUnits(core);
   const player = UserData.getInstance();
   if (player.isFirstCsWin && player.getHeroById(108)?.unlockLv === 0) {
     player.isFirstCsWin = false;
@@ -156,7 +165,7 @@ function boardIsBack(core: BattleCore, afterFirstWin: () => void): void {
 }
 
 /** The field between waves: the pooled units stay for the next wave, off the layer; figures and effects go. */
-function emptyField(core: BattleCore): void {
+export function emptyField(core: BattleCore): void {
   core.monsterNode?.removeAllChildren(false);
   core.spineNode?.destroyAllChildren();
   core.spineSkillNode?.destroyAllChildren();

@@ -23,7 +23,13 @@ export const RewardFrame = {
 } as const;
 
 /** A sign-in day's cell: frames 0–3 by relic quality 1–4, frame 4 for the hero's day. */
-export const SIGN_CELL_FRAMES = ['sign_cell_1', 'sign_cell_2', 'sign_cell_3', 'sign_cell_4', 'sign_cell_hero'] as const;
+export const SIGN_CELL_FRAMES = [
+  'sign_cell_1',
+  'sign_cell_2',
+  'sign_cell_3',
+  'sign_cell_4',
+  'sign_cell_hero',
+] as const;
 /** The sign-in button: 0 the free claim, 1 the video claim, 2 done for today. */
 export const SIGN_BUTTON_FRAMES = ['sign_btn_free', 'sign_btn_video', 'sign_btn_done'] as const;
 /** The relic detail's backdrop by quality: "bglv_" and the quality. */

@@ -39,7 +39,13 @@ export const paintCounterIcon: FramePainter = (ctx, frame, r, style) => {
 };
 
 /** Quality colours: gray, green, blue, gold; the hero's cell is purple. */
-const QUALITY: readonly Rgb[] = [rgb('#8d8d8d'), rgb('#4caf50'), rgb('#4a7fe0'), rgb('#e0a82e'), rgb('#9b59d0')];
+const QUALITY: readonly Rgb[] = [
+  rgb('#8d8d8d'),
+  rgb('#4caf50'),
+  rgb('#4a7fe0'),
+  rgb('#e0a82e'),
+  rgb('#9b59d0'),
+];
 
 function qualityOf(name: string): Rgb {
   const n = Number(/(\d)$/.exec(name)?.[1] ?? 5);
@@ -120,7 +126,13 @@ export const paintLevelBadge: FramePainter = (ctx, _frame, r, style) => {
 
 export const paintLine: FramePainter = (ctx, frame, r, style) => {
   const fill = frame.name.endsWith('fill');
-  ctx.backend.fillRect(r.x, r.y, r.width, r.height, fill ? style.color(120, 220, 90) : style.color(0, 0, 0, 140));
+  ctx.backend.fillRect(
+    r.x,
+    r.y,
+    r.width,
+    r.height,
+    fill ? style.color(120, 220, 90) : style.color(0, 0, 0, 140),
+  );
 };
 
 export const paintSweepPicture: FramePainter = (ctx, _frame, r, style) => {

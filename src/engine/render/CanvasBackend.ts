@@ -1,10 +1,13 @@
 import type { DrawBackend, DrawFilter, TextAlign, TextBaseline } from './DrawBackend';
 
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 /** Draws on a 2D canvas context. */
 export class CanvasBackend implements DrawBackend {
   private filter: DrawFilter = 'none';
+  private scratch: CanvasBackend | null = null;
 
-  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+  constructor(private readonly ctx: Context2D) {}
 
   get width(): number {
     return this.ctx.canvas.width;
@@ -189,6 +192,45 @@ export class CanvasBackend implements DrawBackend {
 
   drawImage(source: unknown, x: number, y: number, w: number, h: number): void {
     this.ctx.drawImage(source as CanvasImageSource, x, y, w, h);
+  }
+
+  /**
+   * Bitmaps are painted on one reused off-screen canvas and taken off it as image bitmaps,
+   * which the canvas draws like any texture; without OffscreenCanvas, each gets a canvas.
+   */
+  createBitmap(width: number, height: number, paint: (surface: DrawBackend) => void): unknown {
+    if (typeof OffscreenCanvas === 'function') {
+      let surface = this.scratch;
+      if (!surface) {
+        const ctx = new OffscreenCanvas(width, height).getContext('2d');
+        if (!ctx) return null;
+        surface = this.scratch = new CanvasBackend(ctx);
+      }
+      const canvas = surface.ctx.canvas as OffscreenCanvas;
+      // Resizing clears the canvas and resets its state, even to the same size.
+      canvas.width = width;
+      canvas.height = height;
+      surface.filter = 'none';
+      paint(surface);
+      return canvas.transferToImageBitmap();
+    }
+    if (typeof document === 'undefined') return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    paint(new CanvasBackend(ctx));
+    return canvas;
+  }
+
+  releaseBitmap(bitmap: unknown): void {
+    if (typeof ImageBitmap === 'function' && bitmap instanceof ImageBitmap) bitmap.close();
+    else if (typeof HTMLCanvasElement === 'function' && bitmap instanceof HTMLCanvasElement) {
+      // A zero-sized canvas gives its pixels back at once instead of at the next collection.
+      bitmap.width = 0;
+      bitmap.height = 0;
+    }
   }
 
   /** An inverted clip is the whole surface with the shape cut out (even-odd). */

@@ -90,6 +90,9 @@ function buildTower(model: Node): Node {
 }
 
 function buildLineup(model: Node): void {
+  // Dims the tower while a hero is being placed; the slots and their markers stay bright above it.
+  const shade = { w: SCREEN_COVER.width, h: SCREEN_COVER.height, opacity: 140, active: false };
+  makeSprite(model, 'hei', LobbyFrame.black, shade);
   const items = makeNode(model, 'itemNode');
   const figures = makeNode(model, 'spineNode');
   for (let i = 0; i < LINEUP_SLOTS; i++) {
@@ -101,8 +104,6 @@ function buildLineup(model: Node): void {
     makeSprite(slot, 'icon', LobbyFrame.slotPlace, { y: 150, w: 44, h: 44, active: false });
     buildFigure(figures, `hero${i}`, slotX(i), SLOT_Y);
   }
-  const shade = { w: SCREEN_COVER.width, h: SCREEN_COVER.height, opacity: 140, active: false };
-  makeSprite(model, 'hei', LobbyFrame.black, shade);
 }
 
 const WEATHER: Readonly<Record<MapName, { from: [number, number, number]; size: number; speed: number }>> = {

@@ -98,7 +98,8 @@ export class levelItem extends Component {
       this.wenwuId1 = reward?.relicId ?? 0;
     }
     const icon = side.getChildByName('icon');
-    if (icon && shown?.type === RewardType.relic) NodeImg.getInstance().setNodeImg(icon, shown.pic, nodeImgType.wwIcon);
+    if (icon && shown?.type === RewardType.relic)
+      NodeImg.getInstance().setNodeImg(icon, shown.pic, nodeImgType.wwIcon);
     else if (icon && shown) icon.getComponent(SpriteFrame)?.setFrame(shown.pic);
     setText(side.getChildByName('numLb'), String(which === 'free' ? row.rewValue : row.videoValue));
     const claimed = isClaimed(this._index, which);

@@ -47,15 +47,18 @@ export class levelRewardPop extends BaseView {
     const content = this.content;
     if (!template || !content) return;
     template.active = false;
-    expConfig.getInstance().getAll().forEach((_, index) => {
-      const node = instantiate(template);
-      node.active = true;
-      content.addChild(node);
-      const row = node.getComponent(levelItem);
-      if (!row) return;
-      row.initData(index);
-      this.rows.push(row);
-    });
+    expConfig
+      .getInstance()
+      .getAll()
+      .forEach((_, index) => {
+        const node = instantiate(template);
+        node.active = true;
+        content.addChild(node);
+        const row = node.getComponent(levelItem);
+        if (!row) return;
+        row.initData(index);
+        this.rows.push(row);
+      });
   }
 
   hideItem(): void {

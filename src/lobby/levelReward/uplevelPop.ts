@@ -72,7 +72,10 @@ export class uplevelPop extends BaseView {
       trail.active = true;
     }
     const start = new Vec2(icon.x, icon.y);
-    const control = new Vec2(start.x + Random.floatRange(-SWAY, SWAY), start.y + Random.floatRange(-SWAY, SWAY));
+    const control = new Vec2(
+      start.x + Random.floatRange(-SWAY, SWAY),
+      start.y + Random.floatRange(-SWAY, SWAY),
+    );
     tween(icon).bezierTo(FLY_TIME, start, control, positionIn(parent, target)).start();
   }
 }

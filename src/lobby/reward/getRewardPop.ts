@@ -127,7 +127,8 @@ export class getRewardPop extends BaseView {
     const num = cell.getChildByName('numLb')?.getComponent(Label);
     if (num) num.string = String(r.num);
     const icon = cell.getChildByName('icon');
-    if (icon && r.type === RewardType.relic) NodeImg.getInstance().setNodeImg(icon, r.pic, nodeImgType.wwIcon);
+    if (icon && r.type === RewardType.relic)
+      NodeImg.getInstance().setNodeImg(icon, r.pic, nodeImgType.wwIcon);
     else icon?.getComponent(SpriteFrame)?.setFrame(r.pic);
     cell.scale = 0;
     tween(cell).to(SHOW_TIME, { scale: 1 }, { easing: 'backOut' }).start();

@@ -43,6 +43,20 @@ export interface BoardBattle {
   startGame(): void;
 }
 
+export function isBoardBattle(x: unknown): x is BoardBattle {
+  const b = x as Partial<BoardBattle> | null;
+  return typeof b?.setGameData === 'function' && typeof b.startGame === 'function';
+}
+
+/**
+ * A banner still up (or on its way) would be the one the press opens: it is shown once, and it
+ * would start the new battle with the end of its old play, or never.
+ */
+function bannerUp(): boolean {
+  const banner = GameViewDef.gameWinPop;
+  return banner.isLoading || !!banner.node?.isValid;
+}
+
 export abstract class BoardScript extends Component {
   planNode: Node | null = null;
   /** Figure template. */
@@ -257,7 +271,7 @@ export abstract class BoardScript extends Component {
 
   /** The press of a play button. */
   startGame(pressed?: Node | null): void {
-    if (this.tweenNpcNum > 0 || this.battling) return;
+    if (this.tweenNpcNum > 0 || this.battling || bannerUp()) return;
     this.battling = true;
     this.unschedule(this.showPlayBtn);
     Sound.Instance.play(audioList.game_start);
@@ -277,10 +291,11 @@ export abstract class BoardScript extends Component {
     if (this.playBtn) this.playBtn.active = false;
     if (this.speedBtn) this.speedBtn.active = true;
     this.resSpeedBtn();
-    this.battle()?.setGameData(list);
+    // The banner is on its way before the build: a build that fails at once can still call it off.
     const data: GameWinPopData = { type: GameWinPopType.battleStart };
     GameViewDef.gameWinPop.data = data;
     ViewManager.getInstance().show(GameViewDef.gameWinPop);
+    this.battle()?.setGameData(list);
   }
 
   playGame(): void {

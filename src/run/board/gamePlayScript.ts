@@ -4,15 +4,10 @@ import { ViewManager } from '../../core/views/ViewManager';
 import type { Node } from '../../engine/core/Node';
 import { UserData } from '../../profile/UserData';
 import { battleController } from '../battleRef';
-import { BoardScript, type BoardBattle } from './BoardScript';
+import { BoardScript, isBoardBattle, type BoardBattle } from './BoardScript';
 
 const LEVEL_MODE = 1;
 const HERO_TRIAL_DELAY = 0.5;
-
-function isBoardBattle(x: unknown): x is BoardBattle {
-  const b = x as Partial<BoardBattle> | null;
-  return typeof b?.setGameData === 'function' && typeof b.startGame === 'function';
-}
 
 export class gamePlayScript extends BoardScript {
   static readonly componentName = 'gamePlayScript';

@@ -17,6 +17,7 @@ import { gameData } from '../gameData';
 import type { GameRunData } from '../GameRunData';
 import { openLevelBattle } from '../scenes/game1TestBed';
 import { gameWinPop } from './gameWinPop';
+import { LVUP_GEM } from '../../lobby/levelReward/uplevelPop';
 
 const WIN = GameViewDef.gameWinPop;
 const REW = GameViewDef.gameRewPop;
@@ -194,9 +195,10 @@ describe('a game closed after level 1 is won', () => {
         cards + 1,
       ]);
       expect(gameData.getInstance().isNewGame).toBe(true);
-      // Nothing is left to pay on the way on from the lobby.
+      // On from the lobby only the level-up popup pays, when the doubled exp raised the player level.
+      const levelUp = reopened.isLvUp ? [0, 0, LVUP_GEM, 0, 0] : [0, 0, 0, 0, 0];
       await h.advance(2);
-      expect(purse()).toEqual(plus(before, reward));
+      expect(purse()).toEqual(plus(plus(before, reward), levelUp));
     },
     60_000,
   );

@@ -6,9 +6,9 @@ import { ViewManager } from '../../core/views/ViewManager';
 import type { Node } from '../../engine/core/Node';
 import { touchDispatcher } from '../../engine/event/touch';
 import { view } from '../../engine/screen';
-import { openGame } from '../../profile/testGame';
 import { cardConfig } from '../../profile/tables/cardConfig';
 import { openLevelBattle, type LevelBattle } from './game1TestBed';
+import { openEndlessBattle } from './game2TestBed';
 
 afterEach(() => view.setFrameSize(720, 1280));
 
@@ -144,12 +144,26 @@ describe('the level battle scene on screens of other shapes', () => {
   });
 });
 
-describe('the endless battle placeholder on screens of other shapes', () => {
-  it.each(SCREENS)('on $name fills the screen, the way back on it', async ({ frame }) => {
-    view.setFrameSize(frame[0], frame[1]);
-    const h = await openGame({ scene: 'game2' });
-    const screen = screenBox(h);
-    expect(covers(worldBox(h.get('Canvas/bg')), screen)).toBe(true);
-    expect(covers(screen, worldBox(h.get('Canvas/backBtn')))).toBe(true);
-  });
+describe('the endless battle scene on screens of other shapes', () => {
+  it.each(SCREENS)(
+    'on $name keeps the board, the slot machine and every button on screen',
+    async ({ frame }) => {
+      view.setFrameSize(frame[0], frame[1]);
+      const b = await openEndlessBattle();
+      const screen = screenBox(b.h);
+      const buttons = [
+        'uiNode/bandit',
+        'uiNode/bandit/luckBtn',
+        'uiNode/bandit/pauseBtn',
+        'uiNode/playBtn',
+        'uiNode/kanchaBtn',
+        'uiNode/speedNode/speedBtn',
+      ];
+      const outside = buttons.filter((path) => !covers(screen, worldBox(b.node(path))));
+      expect(outside).toEqual([]);
+      expect(covers(worldBox(b.node('gameNode/bg/color_up')), { ...screen, bottom: screen.top - 1 })).toBe(
+        true,
+      );
+    },
+  );
 });

@@ -36,6 +36,8 @@ export class chainBullet extends SkillBullet {
 
   init(data: BulletData): void {
     this.node.active = true;
+    // It strikes by its timer, never by a contact: the collision pass can leave it out.
+    this.is_enable = false;
     this.takeRecord(data);
     const target = this.data.target;
     this.farEnd.set(target ?? null);
