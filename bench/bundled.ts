@@ -23,6 +23,9 @@ export async function withBundled<T>(
       configFile: false,
       logLevel: 'error',
       ssr: { noExternal: true },
+      // Each bundled module sees the entry's own address, so a path a module finds from its own
+      // place (the shipped tables, from test/ or bench/, one folder below the root) still resolves.
+      define: { 'import.meta.url': JSON.stringify(pathToFileURL(join(ROOT, entry)).href) },
       build: {
         ssr: join(ROOT, entry),
         outDir,

@@ -42,6 +42,8 @@ export async function startSession(): Promise<Session> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    // A build of its own keeps a long test clear of other builds of dist/ meanwhile.
+    build: { outDir: process.env['E2E_DIST'] ?? 'dist' },
     logLevel: 'warn',
   });
   const url = server.resolvedUrls?.local[0];

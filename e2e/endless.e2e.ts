@@ -87,12 +87,25 @@ async function watchVideo(page: Page): Promise<void> {
   await page.waitForSelector(VIDEO, { state: 'hidden', timeout: 15_000 });
 }
 
+/** A floor past the first in the middle of its fight, once the board has given way to it. */
+async function shotOfFight(page: Page): Promise<boolean> {
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    const [board] = await shownOf(page, [BOARD_PLAY]);
+    if (board) continue;
+    await page.waitForTimeout(2500);
+    await shot(page, 'endless-floor');
+    return true;
+  }
+  return false;
+}
+
 /**
  * Plays the tower's board until the end popup shows: on the first floors it spins while the gold
  * lasts, takes a card that needs no video and takes merges; later it only presses play. A revive
  * offer is declined.
  */
-async function fightUntilTheEnd(page: Page, maxMs: number): Promise<void> {
+async function fightUntilTheEnd(page: Page, maxMs: number, said: () => string[]): Promise<void> {
   const until = Date.now() + maxMs;
   const spinBlocked = [`${SLOT_MACHINE}/luckBtn/noTouch`, `${SLOT_MACHINE}/luckBtn/noLuck`];
   const videoCards = CARDS.map((c) => `${c}/videoIcon`);
@@ -119,7 +132,10 @@ async function fightUntilTheEnd(page: Page, maxMs: number): Promise<void> {
       floorSince = Date.now();
     } else if (Date.now() - floorSince > FLOOR_LIMIT_MS) {
       await shot(page, 'endless-stuck');
-      throw new Error(`floor ${floor} has not ended in ${FLOOR_LIMIT_MS / 1000} s (see endless-stuck.png)`);
+      throw new Error(
+        `floor ${floor} has not ended in ${FLOOR_LIMIT_MS / 1000} s (see endless-stuck.png); the page said:\n` +
+          said().slice(-20).join('\n'),
+      );
     }
     const cards = rest.slice(0, 3);
     const video = rest.slice(3, 6);
@@ -132,12 +148,7 @@ async function fightUntilTheEnd(page: Page, maxMs: number): Promise<void> {
     else if (play && plan && !turning && canSpin) await clickNode(page, `${SLOT_MACHINE}/luckBtn`);
     else if (play && plan && !turning) {
       await clickNode(page, BOARD_PLAY);
-      if (floor >= 2 && !floorShot) {
-        // A floor past the first, in the middle of its fight.
-        floorShot = true;
-        await page.waitForTimeout(3000);
-        await shot(page, 'endless-floor');
-      }
+      if (floor >= 2 && !floorShot) floorShot = await shotOfFight(page);
     }
     await page.waitForTimeout(250);
   }
@@ -148,6 +159,10 @@ async function fightUntilTheEnd(page: Page, maxMs: number): Promise<void> {
 describe('the endless tower in the page', () => {
   it('enters from the lobby with an edited lineup, fights floors, and the end popup pays and returns', async () => {
     const { page, errors } = await openGame(session, { records: returningPlayer(PLAYER_AT_7) });
+    const log: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') log.push(`${m.type()}: ${m.text()}`);
+    });
     await waitForNode(page, LOBBY_START);
     await page.waitForTimeout(400);
 
@@ -197,7 +212,7 @@ describe('the endless tower in the page', () => {
     await shot(page, 'endless-board');
 
     const before = await player(page);
-    await fightUntilTheEnd(page, 360_000);
+    await fightUntilTheEnd(page, 360_000, () => [...errors, ...log]);
     await page.waitForTimeout(600);
     await shot(page, 'endless-end');
     const after = await player(page);

@@ -5,6 +5,8 @@
  */
 import { director, DirectorEvent } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import type { PictureCacheStats } from '../engine/render/PictureCache';
+import { renderer } from '../engine/render/Renderer';
 import { view } from '../engine/screen';
 
 export interface ScreenRect {
@@ -41,7 +43,7 @@ export function installTestProbe(canvas: HTMLCanvasElement): void {
       return nodes.map(rect);
     },
   };
-  const bench = new URLSearchParams(location.search).get('bench') === 'draw' ? frameTimer() : null;
+  const bench = new URLSearchParams(location.search).get('bench') === 'draw' ? benchHooks() : null;
   (window as unknown as { __game: typeof probe }).__game = bench ? { ...probe, ...bench } : probe;
 }
 
@@ -56,8 +58,26 @@ export interface FrameTimes {
 // Samples are kept in fixed buffers, so measuring adds no garbage to the frames it measures.
 const MAX_SAMPLES = 4096;
 
-/** Times every frame's update and draw; `frameTimes` hands over those since its last call. */
-function frameTimer(): { frameTimes(): FrameTimes } {
+export interface BenchHooks {
+  /** The frames' script times since the last call. */
+  frameTimes(): FrameTimes;
+  /** Cached pictures (on) or every look painted anew each frame (off), to compare. */
+  setCaching(on: boolean): void;
+  pictureStats(): PictureCacheStats;
+}
+
+function benchHooks(): BenchHooks {
+  return {
+    frameTimes: frameTimer(),
+    setCaching: (on) => {
+      renderer.caching = on;
+    },
+    pictureStats: () => renderer.cacheStats(),
+  };
+}
+
+/** Times every frame's update and draw; the function returned hands over those since its last call. */
+function frameTimer(): () => FrameTimes {
   const update = new Float64Array(MAX_SAMPLES);
   const draw = new Float64Array(MAX_SAMPLES);
   let count = 0;
@@ -75,11 +95,9 @@ function frameTimer(): { frameTimes(): FrameTimes } {
     draw[count] = performance.now() - updated;
     count++;
   });
-  return {
-    frameTimes: () => {
-      const out = { update: Array.from(update.subarray(0, count)), draw: Array.from(draw.subarray(0, count)) };
-      count = 0;
-      return out;
-    },
+  return () => {
+    const out = { update: Array.from(update.subarray(0, count)), draw: Array.from(draw.subarray(0, count)) };
+    count = 0;
+    return out;
   };
 }

@@ -294,28 +294,6 @@ describe('an endless battle that cannot go as planned', () => {
     },
   );
 
-  it('takes no press while the banner of a failed press is still on its way, and fights once it is gone', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const b = await openEndlessBattle({ endless: { npcList: [208], ...floorOf({ monster: [101], boss: [] }) } });
-    await b.until(() => b.node('uiNode/playBtn').active, 5);
-    assetFaults.fail('prifab/monster/', 1);
-    assetFaults.delay('gameWinPop', 2);
-    b.h.tap('Canvas/uiNode/playBtn');
-    await b.until(() => shownTip(b.h) === LOAD_FAIL_TIP, 3);
-    await b.until(() => b.node('uiNode/playBtn').active, 2);
-    expect(GameViewDef.gameWinPop.isLoading).toBe(true);
-    const starts = listenBus(GameEvent.clickStartGame);
-    b.h.tap('Canvas/uiNode/playBtn');
-    b.stepFor(0.5);
-    expect(starts.events).toEqual([]);
-    // The late banner is closed as it arrives; nothing of it starts a fight.
-    await b.until(() => !viewOpen(GameViewDef.gameWinPop), 5);
-    expect(GameConstant.gameStop).toBe(true);
-    await startFight(b);
-    expect(starts.events).toHaveLength(1);
-    expect(b.game.direnNpc.map(idOf)).toEqual([101]);
-  });
-
   it('skips an enemy of no unit-table row and tells so', async () => {
     const b = await openEndlessBattle({
       endless: { npcList: [208], ...floorOf({ monster: [101, 999, 201], boss: [998] }) },

@@ -60,6 +60,9 @@ export class BoundsBackend implements DrawBackend {
   readonly height = Number.MAX_SAFE_INTEGER;
   /** What was drawn so far. */
   readonly box = new Box();
+  /** Drawing calls made, and how many of them filled plain rectangles. */
+  calls = 0;
+  rectFills = 0;
   private t: [number, number, number, number, number, number] = [1, 0, 0, 1, 0, 0];
   private clipped = false;
   private readonly clipBox = new Box();
@@ -72,6 +75,8 @@ export class BoundsBackend implements DrawBackend {
   constructor(private readonly measure: (text: string, font: string) => number) {}
 
   reset(): void {
+    this.calls = 0;
+    this.rectFills = 0;
     this.box.reset();
     this.path.reset();
     this.t = [1, 0, 0, 1, 0, 0];
@@ -111,6 +116,7 @@ export class BoundsBackend implements DrawBackend {
   clear(): void {}
 
   fillRect(x: number, y: number, w: number, h: number): void {
+    this.rectFills++;
     this.rect(x, y, w, h, 0);
   }
   strokeRect(x: number, y: number, w: number, h: number, _color: string, lineWidth: number): void {
@@ -248,6 +254,7 @@ export class BoundsBackend implements DrawBackend {
 
   /** Adds a box in surface units, grown by `pad` surface units, cut to the clip. */
   private addShape(s: Box, pad: number): void {
+    this.calls++;
     if (!(s.minX <= s.maxX && s.minY <= s.maxY)) return;
     let x0 = s.minX - pad;
     let y0 = s.minY - pad;

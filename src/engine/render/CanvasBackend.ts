@@ -5,6 +5,11 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 /** Draws on a 2D canvas context. */
 export class CanvasBackend implements DrawBackend {
   private filter: DrawFilter = 'none';
+  // Mirrors the context's alpha: most nodes are opaque, and the property is not free to set.
+  private alpha = 1;
+  // Mirrors the context's transform, so drawing picture after picture sets it once.
+  private readonly t = [1, 0, 0, 1, 0, 0];
+  private tKnown = true;
   private scratch: CanvasBackend | null = null;
 
   constructor(private readonly ctx: Context2D) {}
@@ -24,13 +29,26 @@ export class CanvasBackend implements DrawBackend {
   restore(): void {
     this.ctx.restore();
     this.filter = this.ctx.filter === 'none' ? 'none' : 'grayscale';
+    this.alpha = this.ctx.globalAlpha;
+    this.tKnown = false;
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const t = this.t;
+    if (this.tKnown && t[0] === a && t[1] === b && t[2] === c && t[3] === d && t[4] === e && t[5] === f) return;
+    t[0] = a;
+    t[1] = b;
+    t[2] = c;
+    t[3] = d;
+    t[4] = e;
+    t[5] = f;
+    this.tKnown = true;
     this.ctx.setTransform(a, b, c, d, e, f);
   }
 
   setAlpha(alpha: number): void {
+    if (alpha === this.alpha) return;
+    this.alpha = alpha;
     this.ctx.globalAlpha = alpha;
   }
 
@@ -42,8 +60,9 @@ export class CanvasBackend implements DrawBackend {
 
   clear(color?: string): void {
     const { ctx } = this;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alpha = 1;
     if (color === undefined) {
       ctx.clearRect(0, 0, this.width, this.height);
     } else {
@@ -211,6 +230,8 @@ export class CanvasBackend implements DrawBackend {
       canvas.width = width;
       canvas.height = height;
       surface.filter = 'none';
+      surface.alpha = 1;
+      surface.tKnown = false;
       paint(surface);
       return canvas.transferToImageBitmap();
     }

@@ -53,10 +53,13 @@ export interface PicturePainter<T> {
   /** Paints the picture in the node's paint space. */
   paint(component: T, ctx: PaintContext): void;
   /**
-   * Per frame, before the picture: what is drawn around it (a clip) and where it stands (a
-   * transform after the node's own, set on `local`); false draws nothing and leaves no state.
+   * Per frame, before the picture: what is drawn around it (a clip, after `ctx.resetTransform`
+   * puts the node's matrix on the backend) and where it stands (a transform after the node's
+   * own, set on `local`); false draws nothing and leaves no state.
    */
   place?(component: T, ctx: PaintContext, local: Mat23): boolean;
   /** Undoes what `place` set up. */
   finish?(component: T, ctx: PaintContext): void;
+  /** Whether `place` will clip the picture this frame. */
+  clips?(component: T): boolean;
 }

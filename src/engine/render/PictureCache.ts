@@ -5,17 +5,25 @@
  * instead of repainting its own pictures in turn.
  */
 
-/** One painted look: its bitmap and where the bitmap lies in the component's paint space. */
+/** One painted look: its bitmap and where the bitmap lies from the component's paint origin. */
 export interface Picture {
   readonly key: string;
-  /** The bitmap, or null when the look draws nothing. */
+  /** The bitmap, or null once dropped. */
   image: unknown;
+  /** The bitmap's top-left corner from the paint origin, in bitmap pixels. */
   x: number;
   y: number;
-  width: number;
-  height: number;
-  /** Bitmap pixels per paint unit, and its size in pixels. */
+  /**
+   * Bitmap pixels per paint unit when the picture is drawn scaled (upright, at a step of
+   * scale); 0 when it was painted turned and sized as shown, and is copied pixel for pixel.
+   */
   ratio: number;
+  /**
+   * Where the paint origin fell within its pixel when an exact picture was painted: drawn at
+   * the same fraction it matches a direct paint to the pixel.
+   */
+  phaseX: number;
+  phaseY: number;
   pixelWidth: number;
   pixelHeight: number;
   /** The frame it was last drawn in. */
@@ -80,6 +88,11 @@ export class PictureCache {
     this.byKey.set(p.key, p);
     this.pixels += p.pixelWidth * p.pixelHeight;
     this.painted++;
+  }
+
+  /** Drops one picture (its look is gone for good). */
+  remove(p: Picture): void {
+    if (p.cached && this.byKey.get(p.key) === p) this.drop(p);
   }
 
   clear(): void {

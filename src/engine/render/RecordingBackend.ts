@@ -210,18 +210,7 @@ export class RecordingBackend implements DrawBackend {
    */
   surfaceOps(): RecordedOp[] {
     const out: RecordedOp[] = [];
-    for (const o of this.ops) {
-      const source = o.op === 'drawImage' ? o.args[0] : null;
-      if (!(source instanceof RecordedBitmap)) {
-        out.push(o);
-        continue;
-      }
-      const [, x, y, w, h] = o.args as [unknown, number, number, number, number];
-      const place = multiply(o.transform, [w / source.width, 0, 0, h / source.height, x, y]);
-      for (const inner of source.ops) {
-        out.push({ ...inner, transform: multiply(place, inner.transform), alpha: inner.alpha * o.alpha });
-      }
-    }
+    flatten(this.ops, null, 1, out);
     return out;
   }
 
@@ -258,6 +247,21 @@ export class RecordingBackend implements DrawBackend {
       alpha: this.state.alpha,
       filter: this.state.filter,
     });
+  }
+}
+
+/** Calls into `out` as they reach the surface: bitmaps drawn stand for the calls that painted them. */
+function flatten(ops: readonly RecordedOp[], outer: Transform | null, alpha: number, out: RecordedOp[]): void {
+  for (const o of ops) {
+    const source = o.op === 'drawImage' ? o.args[0] : null;
+    const transform = outer ? multiply(outer, o.transform) : o.transform;
+    if (!(source instanceof RecordedBitmap)) {
+      out.push(outer ? { ...o, transform, alpha: o.alpha * alpha } : o);
+      continue;
+    }
+    const [, x, y, w, h] = o.args as [unknown, number, number, number, number];
+    const place = multiply(transform, [w / source.width, 0, 0, h / source.height, x, y]);
+    flatten(source.ops, place, o.alpha * alpha, out);
   }
 }
 

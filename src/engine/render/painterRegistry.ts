@@ -31,7 +31,20 @@ export function painterGeneration(): number {
 
 /** The painter of a component: registered for its class or an ancestor class, else its own `paint`. */
 export function painterFor(c: Component): AnyPainter | null {
-  const ctor = c.constructor;
+  const p = registeredFor(c.constructor);
+  if (p) return p;
+  return typeof (c as Partial<SelfPainting>).paint === 'function' ? paintSelf : null;
+}
+
+/** The painter of a component class: registered for it or an ancestor, else its `paint` method. */
+export function painterForClass(ctor: object): AnyPainter | null {
+  const p = registeredFor(ctor);
+  if (p) return p;
+  const proto = (ctor as { prototype?: Partial<SelfPainting> }).prototype;
+  return typeof proto?.paint === 'function' ? paintSelf : null;
+}
+
+function registeredFor(ctor: object): AnyPainter | null {
   let p = resolved.get(ctor);
   if (p === undefined) {
     p = null;
@@ -44,8 +57,7 @@ export function painterFor(c: Component): AnyPainter | null {
     }
     resolved.set(ctor, p);
   }
-  if (p) return p;
-  return typeof (c as Partial<SelfPainting>).paint === 'function' ? paintSelf : null;
+  return p;
 }
 
 const paintSelf: Painter<Component> = (c, ctx) => (c as unknown as SelfPainting).paint(ctx);
