@@ -96,9 +96,10 @@ function checkFighting(b: EndlessBattle, units: number): void {
   }
 }
 
+/** Projectiles on their layers, not those kept hidden for reuse. */
 function inFlight(b: EndlessBattle): number {
-  const shots = b.game.spineSkillNode?.children.filter((n) => n.name.endsWith('bullet')).length ?? 0;
-  return (b.game.bulletLayer?.childrenCount ?? 0) + shots;
+  const shots = b.game.spineSkillNode?.children.filter((n) => n.active && n.name.endsWith('bullet')).length ?? 0;
+  return (b.game.bulletLayer?.children.filter((n) => n.active).length ?? 0) + shots;
 }
 
 export async function runEndlessFloorBench(): Promise<FloorFigures> {

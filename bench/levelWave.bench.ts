@@ -85,7 +85,7 @@ export async function runLevelWaveBench(): Promise<WaveFigures> {
       const t0 = performance.now();
       b.h.step();
       times.push(performance.now() - t0);
-      flying.push(b.game.bulletLayer?.childrenCount ?? 0);
+      flying.push(b.game.bulletLayer?.children.filter((n) => n.active).length ?? 0);
     }
     listener.isValid = false;
     checkFighting(b, units);

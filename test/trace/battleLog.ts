@@ -56,6 +56,8 @@ export class BattleLog {
 
   /** Starts recording; `stop` puts the game's own functions back. */
   start(): void {
+    // The patched functions get the game's own `this`; the log is reached by name.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const log = this;
     this.firstFrame = director.getTotalFrames();
     const bus = GlobalEventManager.getInstance();

@@ -132,24 +132,20 @@ export class MaskBroadPhase {
     const silent = (flags & SILENT) !== 0;
     const { ids, data, length } = stream;
     let n = 0;
-    // Without branches: whether a pair meets is close to a coin toss, and mispredictions cost more than the tests.
-    const skipSilent = silent ? SILENT : 0;
-    const circleBit = circle ? CIRCLE : 0;
     for (let k = firstAfter(ids, length, i), o = k * STRIDE; k < length; k++, o += STRIDE) {
-      const theirs = data[o + FLAGS]! | 0;
-      const dx = xi - data[o + X]!;
-      const dy = yi - data[o + Y]!;
-      const r = ri + data[o + R]!;
-      const apart =
-        ((theirs & skipSilent) !== 0 ? 1 : 0) |
-        (x0 > data[o + MAX_X]! ? 1 : 0) |
-        (data[o + MIN_X]! > x1 ? 1 : 0) |
-        (y0 > data[o + MAX_Y]! ? 1 : 0) |
-        (data[o + MIN_Y]! > y1 ? 1 : 0) |
+      const theirs = data[o + FLAGS]!;
+      if (silent && (theirs & SILENT) !== 0) continue;
+      if (x0 > data[o + MAX_X]! || data[o + MIN_X]! > x1 || y0 > data[o + MAX_Y]! || data[o + MIN_Y]! > y1) {
+        continue;
+      }
+      if (circle && (theirs & CIRCLE) !== 0) {
         // The same sum as the circle test of the narrow phase, so both always agree.
-        ((theirs & circleBit) !== 0 && dx * dx + dy * dy > r * r ? 1 : 0);
-      out[n] = ids[k]!;
-      n += apart ^ 1;
+        const dx = xi - data[o + X]!;
+        const dy = yi - data[o + Y]!;
+        const r = ri + data[o + R]!;
+        if (dx * dx + dy * dy > r * r) continue;
+      }
+      out[n++] = ids[k]!;
     }
     return n;
   }

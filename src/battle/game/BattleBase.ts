@@ -47,7 +47,7 @@ import { barWidth, BattleHud, LINE_WIDTH } from './BattleHud';
 import { DamageLabels } from './DamageLabels';
 import { ENEMY_COLUMNS, enemyColumn, enemyPlace, slimeOffsets } from './enemyPlaces';
 import { runFightOpeners } from './fightOpeners';
-import { hpSum, isAlive, living, livingWithHp, unitIdOf, unitOf } from './livingUnits';
+import { hpSum, isAlive, living, livingWithHp, unitIdOf, unitOf, type LivingSum } from './livingUnits';
 import { PrefabFolders } from './prefabFolders';
 import { nextGroup, returnToBoard } from './waveReturn';
 
@@ -114,6 +114,9 @@ export abstract class BattleBase
   protected waveCredited = false;
   /** Enemies set up since the battle was built, over all its groups. */
   protected enemiesMet = 0;
+  // The camps' sums of the latest bar update, kept to spare an object at every damage number.
+  private readonly ownSum: LivingSum = { units: [], hp: 0 };
+  private readonly enemySum: LivingSum = { units: [], hp: 0 };
   private built = false;
   /** A hand-over whose build is still loading. */
   private building = false;
@@ -378,8 +381,8 @@ export abstract class BattleBase
   /** Both camps narrowed to the living; a baseline keeps their sums as the bars' full width. */
   showWaveLine(baseline = false): void {
     // Runs at every damage number: each unit's hit points are read once.
-    const own = livingWithHp(this.allNpc);
-    const enemies = livingWithHp(this.direnNpc);
+    const own = livingWithHp(this.allNpc, this.ownSum);
+    const enemies = livingWithHp(this.direnNpc, this.enemySum);
     this.allNpc = own.units;
     this.direnNpc = enemies.units;
     if (baseline) {

@@ -34,7 +34,29 @@ export function barWidth(sum: number, baseline: number): number {
   return Math.min(LINE_WIDTH, Math.max(0, (LINE_WIDTH * sum) / baseline));
 }
 
+/** A child found by name once, and again once the one found is gone or has moved. */
+class ChildRef {
+  private node: Node | null = null;
+
+  constructor(private readonly name: string) {}
+
+  under(parent: Node | null): Node | null {
+    const known = this.node;
+    if (known?.isValid && parent && known.parent === parent) return known;
+    this.node = parent?.getChildByName(this.name) ?? null;
+    return this.node;
+  }
+}
+
 export class BattleHud {
+  // The counts and bars change at every damage number: their nodes are looked up once.
+  private readonly leftLb = new ChildRef('leftLb');
+  private readonly rightLb = new ChildRef('rightLb');
+  private readonly leftLine = new ChildRef('leftLine');
+  private readonly rightLine = new ChildRef('rightLine');
+  private readonly leftMask = new ChildRef('mask');
+  private readonly rightMask = new ChildRef('mask');
+
   constructor(readonly view: Node) {}
 
   showWave(text: string): void {
@@ -42,13 +64,13 @@ export class BattleHud {
   }
 
   showCounts(own: number, enemies: number): void {
-    setText(this.view.getChildByName('leftLb'), String(own));
-    setText(this.view.getChildByName('rightLb'), String(enemies));
+    setText(this.leftLb.under(this.view), String(own));
+    setText(this.rightLb.under(this.view), String(enemies));
   }
 
   showBars(ownWidth: number, enemyWidth: number): void {
-    const left = this.view.getChildByName('leftLine')?.getChildByName('mask');
-    const right = this.view.getChildByName('rightLine')?.getChildByName('mask');
+    const left = this.leftMask.under(this.leftLine.under(this.view));
+    const right = this.rightMask.under(this.rightLine.under(this.view));
     if (left) left.width = ownWidth;
     if (right) right.width = enemyWidth;
   }

@@ -1,4 +1,4 @@
-import type { DrawBackend, TextAlign, TextBaseline } from './DrawBackend';
+import type { DrawBackend, DrawFilter, TextAlign, TextBaseline } from './DrawBackend';
 
 /*
  * Paints nothing: finds the box, in its own surface units, that a painter's calls would touch,
@@ -55,14 +55,29 @@ interface Saved {
   clip: Box;
 }
 
+/** A rectangle filled with a colour, upright on the surface. */
+export interface PlainFill {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  color: string;
+}
+
+// Up to this many upright rectangle fills make a plain picture.
+const MAX_FILLS = 4;
+
 export class BoundsBackend implements DrawBackend {
   readonly width = Number.MAX_SAFE_INTEGER;
   readonly height = Number.MAX_SAFE_INTEGER;
   /** What was drawn so far. */
   readonly box = new Box();
-  /** Drawing calls made, and how many of them filled plain rectangles. */
-  calls = 0;
-  rectFills = 0;
+  /**
+   * Whether everything drawn was a few upright rectangle fills (a backdrop, a dimmer): those
+   * are drawn as they are, cheaper than a bitmap, and `fills` holds them.
+   */
+  plain = true;
+  readonly fills: PlainFill[] = [];
   private t: [number, number, number, number, number, number] = [1, 0, 0, 1, 0, 0];
   private clipped = false;
   private readonly clipBox = new Box();
@@ -75,8 +90,8 @@ export class BoundsBackend implements DrawBackend {
   constructor(private readonly measure: (text: string, font: string) => number) {}
 
   reset(): void {
-    this.calls = 0;
-    this.rectFills = 0;
+    this.plain = true;
+    this.fills.length = 0;
     this.box.reset();
     this.path.reset();
     this.t = [1, 0, 0, 1, 0, 0];
@@ -111,13 +126,25 @@ export class BoundsBackend implements DrawBackend {
     t[5] = f;
   }
 
-  setAlpha(): void {}
-  setFilter(): void {}
+  setAlpha(alpha: number): void {
+    if (alpha !== 1) this.plain = false;
+  }
+  setFilter(filter: DrawFilter): void {
+    if (filter !== 'none') this.plain = false;
+  }
   clear(): void {}
 
-  fillRect(x: number, y: number, w: number, h: number): void {
-    this.rectFills++;
+  fillRect(x: number, y: number, w: number, h: number, color: string): void {
+    const t = this.t;
+    const before = this.plain;
     this.rect(x, y, w, h, 0);
+    this.plain = before && t[1] === 0 && t[2] === 0 && !this.clipped && this.fills.length < MAX_FILLS;
+    if (!this.plain) return;
+    const x0 = t[0] * x + t[4];
+    const x1 = t[0] * (x + w) + t[4];
+    const y0 = t[3] * y + t[5];
+    const y1 = t[3] * (y + h) + t[5];
+    this.fills.push({ x0: Math.min(x0, x1), y0: Math.min(y0, y1), x1: Math.max(x0, x1), y1: Math.max(y0, y1), color });
   }
   strokeRect(x: number, y: number, w: number, h: number, _color: string, lineWidth: number): void {
     this.rect(x, y, w, h, lineWidth * 0.75);
@@ -254,7 +281,8 @@ export class BoundsBackend implements DrawBackend {
 
   /** Adds a box in surface units, grown by `pad` surface units, cut to the clip. */
   private addShape(s: Box, pad: number): void {
-    this.calls++;
+    // Only fillRect keeps a picture plain, and it sets the flag again after this.
+    this.plain = false;
     if (!(s.minX <= s.maxX && s.minY <= s.maxY)) return;
     let x0 = s.minX - pad;
     let y0 = s.minY - pad;

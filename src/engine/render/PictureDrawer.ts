@@ -11,7 +11,7 @@
 import type { Component } from '../core/Component';
 import { Mat23 } from '../math/Mat23';
 import type { PixelRect } from '../screen';
-import { BoundsBackend } from './BoundsBackend';
+import { BoundsBackend, type PlainFill } from './BoundsBackend';
 import type { DrawBackend } from './DrawBackend';
 import { LayerSet } from './LayerSet';
 import { Look } from './Look';
@@ -32,15 +32,12 @@ const EDGE_PIXELS = 2;
 const MAX_SIDE = 8192;
 // A picture may take this share of the cache at most.
 const MAX_SHARE = 1 / 4;
-// Scaling pictures are made in steps of a quarter of an octave (about 19 %).
+// Scaling and turning pictures are made in steps of a quarter of an octave (about 19 %).
 const SCALE_STEPS_PER_OCTAVE = 4;
+// Turned pictures at rest are made to the nearest degree.
+const TURN_STEP = Math.PI / 180;
 // A look that changed in this many frames running is animating.
 const RESTLESS_FRAMES = 2;
-// A node scaling or turning this many frames running (a pulse, a spin) has its pictures made
-// at steps of scale; a short tween (a pop-in) is painted directly until it rests.
-const MOVING_FRAMES = 20;
-// Up to this many plain rectangle fills are painted directly: cheaper than any bitmap.
-const PLAIN_FILLS = 4;
 
 interface Slot {
   /** What the painter said the picture depends on, and its key. */
@@ -55,8 +52,7 @@ interface Slot {
   b: number;
   c: number;
   d: number;
-  /** Frames running in which the size or turn changed. */
-  moving: number;
+
   /**
    * The picture wanted: the look at a step of scale (`ratio` > 0) or exactly as shown (the
    * size and turn it was keyed for), its cache key, and the picture once found or made.
@@ -68,11 +64,22 @@ interface Slot {
   kd: number;
   key: string;
   picture: Picture | null;
-  /** The picture's box in bitmap pixels from the paint origin, once measured. */
+  /** Its key without the cut to the screen. */
+  baseKey: string;
+  /** The picture's whole box in bitmap pixels from the paint origin, once measured. */
   measured: boolean;
   empty: boolean;
-  /** It only fills a few rectangles, which costs less than drawing a bitmap. */
+  bx0: number;
+  by0: number;
+  bx1: number;
+  by1: number;
+  /** The node's box is shown larger than the game area (the look and the key tell). */
+  large: boolean;
+  /** A few upright fills, drawn as they are (see BoundsBackend). */
   plain: boolean;
+  fills: PlainFill[];
+  /** The box the bitmap covers: the whole box, or its part on screen when `clipped`. */
+  clipped: boolean;
   x0: number;
   y0: number;
   x1: number;
@@ -105,14 +112,15 @@ export class PictureDrawer {
   private readonly look = new Look();
   private readonly local = new Mat23();
   private readonly m = new Mat23();
+  private readonly exact = new Mat23();
   private readonly layer = new NodePaint();
   private readonly bounds: BoundsBackend;
   private backend!: DrawBackend;
   private screenScale = 1;
   private area: Readonly<PixelRect> = { left: 0, top: 0, width: 0, height: 0 };
-  private readonly pending: Pending;
+  private readonly painting: Pending;
   private readonly paintLayer = (surface: DrawBackend): void => {
-    const p = this.pending;
+    const p = this.painting;
     const layer = this.layer.copyNode(p.from, surface);
     setMatrix(layer.matrix, p.a, p.b, p.c, p.d, p.tx, p.ty);
     layer.resetTransform();
@@ -126,7 +134,7 @@ export class PictureDrawer {
       return this.backend.createBitmap!(w, h, paint);
     });
     this.bounds = new BoundsBackend((text, font) => this.backend.measureText(text, font));
-    this.pending = {
+    this.painting = {
       component: null!,
       painter: null!,
       from: this.layer,
@@ -185,30 +193,48 @@ export class PictureDrawer {
     const frame = this.cache.frame;
     let changed = false;
     if (!slot.look.equals(look)) {
-      slot.changes = slot.changedAt === frame - 1 ? slot.changes + 1 : 1;
-      slot.changedAt = frame;
+      this.changed(slot);
       slot.look.copyFrom(look);
       slot.lookKey = look.key();
       changed = true;
     }
     const moving = slot.seen && (m.a !== slot.a || m.b !== slot.b || m.c !== slot.c || m.d !== slot.d);
-    slot.moving = moving ? slot.moving + 1 : 0;
     slot.seen = true;
     slot.a = m.a;
     slot.b = m.b;
     slot.c = m.c;
     slot.d = m.d;
-    // A node that has only begun to scale or turn (a short tween, a new pose) uses the picture
-    // of how it is shown now when there is one, but is not worth a new bitmap yet.
-    const briefly = moving && slot.moving < MOVING_FRAMES;
-    const ratio = moving && !briefly ? this.stepRatio(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d))) : 0;
+    const e = this.exactOf(m);
+    let ratio = 0;
+    // Upright at the screen's own scale, at rest: the same picture a tween to it ends on.
+    if (!moving && m.b === 0 && m.c === 0 && m.a === this.screenScale && m.d === this.screenScale) ratio = m.a;
+    else if (moving || !e) ratio = this.stepRatio(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)));
     if (!Number.isFinite(ratio)) return;
     const exactChanged =
-      ratio === 0 && (m.a !== slot.ka || m.b !== slot.kb || m.c !== slot.kc || m.d !== slot.kd);
-    if (changed || ratio !== slot.ratio || exactChanged) this.want(slot, ratio, m);
+      ratio === 0 && (e!.a !== slot.ka || e!.b !== slot.kb || e!.c !== slot.kc || e!.d !== slot.kd);
+    if (changed || ratio !== slot.ratio || exactChanged) {
+      this.want(slot, ratio, e ?? m);
+      slot.large = this.larger(ctx, m);
+    }
 
+    // Drawn pixel for pixel: a picture too large to keep whole (a wide backdrop) is made of its
+    // part on screen, for as long as the node stays put.
+    const exact = ratio === 0 || (m.b === 0 && m.c === 0 && m.a === ratio && m.d === ratio);
+    if (exact && slot.large) {
+      this.pending(ratio, e ?? m);
+      if (!slot.measured) this.measure(slot, c, painter, ctx);
+      if (slot.empty) return;
+      if (!slot.plain && this.tooLarge(slot)) {
+        if (!this.clipToArea(slot, m)) return;
+      } else if (slot.clipped) {
+        this.unclip(slot);
+      }
+    } else if (slot.clipped) {
+      this.unclip(slot);
+    }
     if (slot.measured && slot.plain) {
-      this.paintDirect(c, painter, ctx);
+      if (exact) this.drawFills(slot, m, ctx.alpha);
+      else this.paintDirect(c, painter, ctx);
       return;
     }
     let picture = slot.picture?.cached ? slot.picture : null;
@@ -218,18 +244,18 @@ export class PictureDrawer {
       this.drawPicture(picture, m, ctx.alpha);
       return;
     }
-    // Nor is a look changing frame after frame.
+    // A look changing frame after frame is not worth a bitmap yet.
     const restless = slot.changes >= RESTLESS_FRAMES && slot.changedAt === frame;
-    if (slot.refused || restless || briefly) {
+    if (slot.refused || restless) {
       this.paintDirect(c, painter, ctx);
       return;
     }
-    if (ratio > 0) this.pendingMatrix(ratio, 0, 0, ratio);
-    else this.pendingMatrix(m.a, m.b, m.c, m.d);
+    this.pending(ratio, e ?? m);
     if (!slot.measured) this.measure(slot, c, painter, ctx);
     if (slot.empty || this.culled(m, ratio, slot.x0, slot.y0, slot.x1, slot.y1)) return;
     if (slot.plain) {
-      this.paintDirect(c, painter, ctx);
+      if (exact) this.drawFills(slot, m, ctx.alpha);
+      else this.paintDirect(c, painter, ctx);
       return;
     }
     picture = slot.picture = this.make(slot, c, painter, ctx, m);
@@ -240,6 +266,95 @@ export class PictureDrawer {
     }
   }
 
+  private drawFills(slot: Slot, m: Mat23, alpha: number): void {
+    const fills = slot.fills;
+    for (let i = 0; i < fills.length; i++) {
+      const f = fills[i]!;
+      this.layers.fill(m.tx + f.x0, m.ty + f.y0, f.x1 - f.x0, f.y1 - f.y0, f.color, alpha);
+    }
+  }
+
+  /** Whether a whole bitmap of the slot's box would be too large to keep. */
+  private tooLarge(slot: Slot): boolean {
+    const w = slot.bx1 - slot.bx0;
+    const h = slot.by1 - slot.by0;
+    return w > MAX_SIDE || h > MAX_SIDE || w * h > this.cache.limits.maxPixels * MAX_SHARE;
+  }
+
+  /**
+   * The size and turn an exact picture is painted with: the matrix's own when upright or turned
+   * by quarter turns, else its turn to the nearest degree (the same picture serves every arrow
+   * flying within half a degree of it); null for a skewed matrix, drawn from a scaled picture.
+   */
+  private exactOf(m: Mat23): Mat23 | null {
+    if ((m.b === 0 && m.c === 0) || (m.a === 0 && m.d === 0)) return m;
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    if (Math.abs(m.a * m.c + m.b * m.d) > 1e-9 * sx * sy) return null;
+    const turn = Math.round(Math.atan2(m.b, m.a) / TURN_STEP) * TURN_STEP;
+    const cos = Math.cos(turn);
+    const sin = Math.sin(turn);
+    const flip = m.a * m.d - m.b * m.c < 0;
+    const q = this.exact;
+    q.a = sx * cos;
+    q.b = sx * sin;
+    q.c = flip ? sy * sin : -sy * sin;
+    q.d = flip ? -sy * cos : sy * cos;
+    return q;
+  }
+
+  /** Whether the node's box is shown larger than the game area. */
+  private larger(ctx: NodePaint, m: Mat23): boolean {
+    const r = ctx.rect;
+    const a = this.area;
+    return Math.abs(r.width * m.a) > a.width || Math.abs(r.height * m.d) > a.height;
+  }
+
+  /**
+   * Cuts the picture wanted to the game area around the node's pixel; false when nothing of
+   * it shows. The cut is part of the key, so a moved node gets the part it shows then.
+   */
+  private clipToArea(slot: Slot, m: Mat23): boolean {
+    const a = this.area;
+    const ox = Math.floor(m.tx);
+    const oy = Math.floor(m.ty);
+    const x0 = Math.max(slot.bx0, Math.floor(a.left) - ox - EDGE_PIXELS);
+    const y0 = Math.max(slot.by0, Math.floor(a.top) - oy - EDGE_PIXELS);
+    const x1 = Math.min(slot.bx1, Math.ceil(a.left + a.width) - ox + EDGE_PIXELS);
+    const y1 = Math.min(slot.by1, Math.ceil(a.top + a.height) - oy + EDGE_PIXELS);
+    if (!(x0 < x1 && y0 < y1)) return false;
+    if (slot.clipped && slot.x0 === x0 && slot.y0 === y0 && slot.x1 === x1 && slot.y1 === y1) return true;
+    // A moving node shows another part every frame: that is a changing look.
+    if (slot.clipped) this.changed(slot);
+    slot.clipped = true;
+    slot.x0 = x0;
+    slot.y0 = y0;
+    slot.x1 = x1;
+    slot.y1 = y1;
+    slot.key = `${slot.baseKey}c${x0},${y0},${x1},${y1}`;
+    slot.picture = null;
+    slot.refused = false;
+    return true;
+  }
+
+  private unclip(slot: Slot): void {
+    slot.clipped = false;
+    slot.x0 = slot.bx0;
+    slot.y0 = slot.by0;
+    slot.x1 = slot.bx1;
+    slot.y1 = slot.by1;
+    slot.key = slot.baseKey;
+    slot.picture = null;
+    slot.refused = false;
+  }
+
+  /** Counts a change of what the slot shows, to tell a look that keeps changing. */
+  private changed(slot: Slot): void {
+    const frame = this.cache.frame;
+    slot.changes = slot.changedAt === frame - 1 ? slot.changes + 1 : 1;
+    slot.changedAt = frame;
+  }
+
   /** Switches the slot to another picture: its look at a step of scale, or exactly as shown. */
   private want(slot: Slot, ratio: number, m: Mat23): void {
     slot.ratio = ratio;
@@ -247,9 +362,11 @@ export class PictureDrawer {
     slot.kb = m.b;
     slot.kc = m.c;
     slot.kd = m.d;
-    slot.key = ratio > 0 ? `${slot.lookKey}r${ratio}` : `${slot.lookKey}m${m.a},${m.b},${m.c},${m.d}`;
+    slot.baseKey = ratio > 0 ? `${slot.lookKey}r${ratio}` : `${slot.lookKey}m${m.a},${m.b},${m.c},${m.d}`;
+    slot.key = slot.baseKey;
     slot.picture = null;
     slot.measured = false;
+    slot.clipped = false;
     slot.refused = false;
   }
 
@@ -264,23 +381,30 @@ export class PictureDrawer {
   }
 
   /**
-   * Bitmap pixels per paint unit for a scaling node shown at `scale` pixels per paint unit:
-   * the next step up, so a picture is only ever shrunk on screen, never blown up blurred.
+   * Bitmap pixels per paint unit for a scaling or turning node shown at `scale` pixels per
+   * paint unit: the screen's own scale for anything up to it (a pop-in draws the picture it
+   * comes to rest on), else the next step up; a picture is shrunk on screen, never blown up.
    */
   private stepRatio(scale: number): number {
     const s = this.screenScale;
-    const world = scale / s;
-    if (Math.abs(world - 1) < 1e-6) return s;
-    return s * 2 ** (Math.ceil(Math.log2(world) * SCALE_STEPS_PER_OCTAVE - 1e-9) / SCALE_STEPS_PER_OCTAVE);
+    const steps = Math.ceil(Math.log2(scale / s) * SCALE_STEPS_PER_OCTAVE - 1e-6);
+    return steps <= 0 ? s : s * 2 ** (steps / SCALE_STEPS_PER_OCTAVE);
   }
 
   /** The bitmap's size and turn for the next measure or make; its offset comes with the box. */
-  private pendingMatrix(a: number, b: number, c: number, d: number): void {
-    const p = this.pending;
-    p.a = a;
-    p.b = b;
-    p.c = c;
-    p.d = d;
+  private pending(ratio: number, m: Mat23): void {
+    const p = this.painting;
+    if (ratio > 0) {
+      p.a = ratio;
+      p.b = 0;
+      p.c = 0;
+      p.d = ratio;
+    } else {
+      p.a = m.a;
+      p.b = m.b;
+      p.c = m.c;
+      p.d = m.d;
+    }
     p.tx = 0;
     p.ty = 0;
   }
@@ -288,7 +412,7 @@ export class PictureDrawer {
   private measure(slot: Slot, c: Component, painter: PicturePainter<Component>, from: NodePaint): void {
     const b = this.bounds;
     b.reset();
-    const p = this.pending;
+    const p = this.painting;
     const layer = this.layer.copyNode(from, b);
     setMatrix(layer.matrix, p.a, p.b, p.c, p.d, 0, 0);
     layer.resetTransform();
@@ -296,11 +420,12 @@ export class PictureDrawer {
     const box = b.box;
     slot.measured = true;
     slot.empty = box.empty;
-    slot.plain = b.calls === b.rectFills && b.calls <= PLAIN_FILLS;
-    slot.x0 = Math.floor(box.minX) - EDGE_PIXELS;
-    slot.y0 = Math.floor(box.minY) - EDGE_PIXELS;
-    slot.x1 = Math.ceil(box.maxX) + EDGE_PIXELS;
-    slot.y1 = Math.ceil(box.maxY) + EDGE_PIXELS;
+    slot.plain = b.plain && !box.empty;
+    slot.fills = slot.plain ? b.fills.slice() : [];
+    slot.x0 = slot.bx0 = Math.floor(box.minX) - EDGE_PIXELS;
+    slot.y0 = slot.by0 = Math.floor(box.minY) - EDGE_PIXELS;
+    slot.x1 = slot.bx1 = Math.ceil(box.maxX) + EDGE_PIXELS;
+    slot.y1 = slot.by1 = Math.ceil(box.maxY) + EDGE_PIXELS;
   }
 
   private make(
@@ -318,7 +443,7 @@ export class PictureDrawer {
     if (pixels > this.cache.limits.maxPixels * MAX_SHARE || !this.cache.makeRoom(pixels)) return null;
     const phaseX = ratio === 0 ? m.tx - Math.floor(m.tx) : 0;
     const phaseY = ratio === 0 ? m.ty - Math.floor(m.ty) : 0;
-    const p = this.pending;
+    const p = this.painting;
     p.component = c;
     p.painter = painter;
     p.from = from;
@@ -384,9 +509,13 @@ export class PictureDrawer {
 
   private drawPicture(p: Picture, m: Mat23, alpha: number): void {
     if (this.culled(m, p.ratio, p.x, p.y, p.x + p.pixelWidth, p.y + p.pixelHeight)) return;
+    // On whole pixels, so the bitmap is copied, not resampled.
     if (p.ratio === 0) {
-      // On whole pixels, so the bitmap is copied, not resampled.
       this.layers.picture(p, Math.round(m.tx - p.phaseX) + p.x, Math.round(m.ty - p.phaseY) + p.y, alpha);
+      return;
+    }
+    if (m.b === 0 && m.c === 0 && m.a === p.ratio && m.d === p.ratio) {
+      this.layers.picture(p, Math.round(m.tx) + p.x, Math.round(m.ty) + p.y, alpha);
       return;
     }
     this.layers.direct();
@@ -409,7 +538,6 @@ export class PictureDrawer {
         b: 0,
         c: 0,
         d: 0,
-        moving: 0,
         ratio: -1,
         ka: 0,
         kb: 0,
@@ -417,9 +545,17 @@ export class PictureDrawer {
         kd: 0,
         key: '',
         picture: null,
+        baseKey: '',
         measured: false,
         empty: false,
+        bx0: 0,
+        by0: 0,
+        bx1: 0,
+        by1: 0,
+        large: false,
         plain: false,
+        fills: [],
+        clipped: false,
         x0: 0,
         y0: 0,
         x1: 0,

@@ -96,7 +96,10 @@ export class Renderer {
   }
 
   render(scene: Node | null, backend: DrawBackend): void {
+    const zz = (globalThis as unknown as { __zz?: number[] }).__zz;
+    const z0 = performance.now();
     flushLayouts();
+    const z1 = performance.now();
     const fit = fitScreen(backend.width, backend.height, design.width, design.height, this.fit);
     this.designH = design.height;
     this.paint.backend = backend;
@@ -113,7 +116,10 @@ export class Renderer {
     const clipped = a.left > 0 || a.top > 0 || a.width < backend.width || a.height < backend.height;
     if (!clipped) {
       backend.clear(this.clearColor);
+      const z2 = performance.now();
       if (scene) this.visit(scene, 1);
+      const z3 = performance.now();
+      if (zz) zz.push(z1 - z0, z2 - z1, z3 - z2);
       return;
     }
     backend.clear();
@@ -136,6 +142,7 @@ export class Renderer {
   private visitNode(node: Node, alpha: number): void {
     const comps = node.components;
     let mask: Mask | null = null;
+    let layered = false;
     if (comps.length > 0) {
       const kinds = this.kindScratch;
       let drawn = false;
@@ -148,10 +155,7 @@ export class Renderer {
       }
       if (mask || drawn) {
         this.prepare(node, alpha);
-        if (mask) {
-          this.pictures.layers.direct();
-          this.clip(mask);
-        }
+        if (mask) layered = this.clip(mask);
         // Painting does not visit children, so the kinds read above are still this node's.
         for (let i = 0; i < comps.length; i++) {
           const painter = kinds[i]!.painter;
@@ -161,7 +165,8 @@ export class Renderer {
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.visit(children[i], alpha);
-    if (mask) this.paint.backend.restore();
+    if (layered) this.pictures.layers.unclip();
+    else if (mask) this.paint.backend.restore();
   }
 
   /** Paint space (node space, y down) to surface pixels: fit × world × flip(y). */
@@ -186,10 +191,21 @@ export class Renderer {
     r.y = -(1 - node.anchorY) * r.height;
   }
 
-  private clip(mask: Mask): void {
+  /** Clips to the mask; true when the clip went through the layers (a rectangle on screen). */
+  private clip(mask: Mask): boolean {
     const p = this.paint;
     const b = p.backend;
     const r = p.rect;
+    const m = p.matrix;
+    if (this.layering && mask.type !== MaskType.ELLIPSE && !mask.inverted && m.b === 0 && m.c === 0) {
+      const x0 = m.a * r.x + m.tx;
+      const x1 = m.a * (r.x + r.width) + m.tx;
+      const y0 = m.d * r.y + m.ty;
+      const y1 = m.d * (r.y + r.height) + m.ty;
+      this.pictures.layers.clip(Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
+      return true;
+    }
+    this.pictures.layers.direct();
     b.save();
     p.resetTransform();
     if (mask.type === MaskType.ELLIPSE) {
@@ -197,6 +213,7 @@ export class Renderer {
     } else {
       b.clipRect(r.x, r.y, r.width, r.height, mask.inverted);
     }
+    return false;
   }
 
   private kindOf(c: Component): Kind {
