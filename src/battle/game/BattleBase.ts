@@ -185,7 +185,7 @@ export abstract class BattleBase
     this.npcData = list;
     this.built = false;
     this.building = true;
-    ensureBattleAssets(this.folders, (ok) => {
+    ensureBattleAssets(this.folders, this.defeatView, (ok) => {
       if (!this.node.isValid) return;
       if (ok) this.startBattle();
       else this.battleCannotLoad();

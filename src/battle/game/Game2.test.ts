@@ -266,6 +266,8 @@ describe('an endless battle that cannot go as planned', () => {
   it.each([
     ['the unit prefabs', 'prifab/monster/'],
     ['the start banner', 'prefabs_result'],
+    // Without it the lost fight could not end.
+    ['the end popup', 'prefabs_gameEnd'],
   ])(
     'gives the board back without enemies when %s cannot load, and fights at the next press',
     async (_, path) => {
