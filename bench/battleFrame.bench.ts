@@ -14,6 +14,8 @@ import { report } from './quiet';
 import { median, ms, timeRuns } from './stats';
 
 const COUNTS = [20, 60, 135];
+/** The biggest fight must leave a phone five times slower most of its 16.7 ms frame. */
+const BIG_FIGHT_GOAL_MS = 1;
 const FRAMES = 600;
 // The armies meet within two seconds; the frames measured are those of the fight.
 const WARMUP_FRAMES = 240;
@@ -76,9 +78,13 @@ export function runBattleFrameBench(): number {
   report('battle frame: collision pass and updates of fighting battle units, each with two sensors');
   COUNTS.forEach((count, i) => {
     const growth = (frame[i]! / frame[0]!).toFixed(2);
+    const goal =
+      count === COUNTS[COUNTS.length - 1]
+        ? ` (goal under ${BIG_FIGHT_GOAL_MS} ms: ${frame[i]! < BIG_FIGHT_GOAL_MS ? 'met' : 'NOT met'})`
+        : '';
     report(
       `  ${String(count).padStart(3)} units: median ${ms(frame[i]!)} per frame ` +
-        `(collision pass ${ms(pass[i]!)}), ${growth}x the cost of ${COUNTS[0]}`,
+        `(collision pass ${ms(pass[i]!)}), ${growth}x the cost of ${COUNTS[0]}${goal}`,
     );
   });
   resetEngine();

@@ -172,9 +172,11 @@ function report(s: Summary): void {
   if (s.mode !== 'cached') return;
   console.log(`  cache: ${s.pictures} pictures, ${(s.picturePixels / 1e6).toFixed(2)} M pixels`);
   const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
+  // The frame's whole work is all of it: the page's threads and the compositing GPU process.
   console.log(
     `  goals: draw script under ${DRAW_SCRIPT_GOAL_MS} ms ${met(s.drawMean < DRAW_SCRIPT_GOAL_MS)}, ` +
-      `the page's frame work under ${FRAME_WORK_GOAL_MS} ms ${met(s.mainThread < FRAME_WORK_GOAL_MS)}`,
+      `the frame's whole work under ${FRAME_WORK_GOAL_MS} ms ${met(s.total < FRAME_WORK_GOAL_MS)} ` +
+      `(the page's main thread alone ${met(s.mainThread < FRAME_WORK_GOAL_MS)})`,
   );
 }
 

@@ -91,41 +91,15 @@ function timeDraws(step: () => void, renderer: Renderer): number {
   return median(times);
 }
 
-function walkOnly(step: () => void): number {
-  const times: number[] = [];
-  let n = 0;
-  const walk = (node: import('../src/engine/core/Node').Node, a: number): void => {
-    if (!node.active) return;
-    const alpha = (a * node.opacity) / 255;
-    if (alpha < 0.002) return;
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) if (comps[i]!.enabled) n++;
-    if (comps.length) node.getWorldMatrix();
-    const ch = node.children;
-    for (let i = 0; i < ch.length; i++) walk(ch[i]!, alpha);
-  };
-  for (let i = 0; i < FRAMES; i++) {
-    step();
-    const t0 = performance.now();
-    walk(director.getScene()!, 1);
-    times.push(performance.now() - t0);
-  }
-  return median(times) + n * 0;
-}
-
 function measure(screen: string, step: () => void): DrawScriptFigures {
-  if (process.env['ZZW']) {
-    walkOnly(step);
-    process.stdout.write(`walk ${screen} ${walkOnly(step)}\n`);
-  }
   const cachedRenderer = new Renderer();
   const paintedRenderer = new Renderer();
   paintedRenderer.caching = false;
   // Warm both, then alternate, so both meet the same moments of the screen.
   timeDraws(step, cachedRenderer);
-  if (!process.env["ZZ"]) timeDraws(step, paintedRenderer);
+  timeDraws(step, paintedRenderer);
   const cached = timeDraws(step, cachedRenderer);
-  const painted = process.env["ZZ"] ? 0 : timeDraws(step, paintedRenderer);
+  const painted = timeDraws(step, paintedRenderer);
   return { screen, cached, painted, pictures: cachedRenderer.cacheStats().pictures };
 }
 
@@ -135,7 +109,7 @@ export async function runDrawScriptBench(): Promise<DrawScriptFigures[]> {
   try {
     const lobby = await openLobby({ player: { curlv: wave.level } });
     await lobby.h.advance(1);
-    if (!process.env['ZZ'] || process.env['ZZ'] === 'lobby') out.push(measure('lobby', () => lobby.h.step()));
+    out.push(measure('lobby', () => lobby.h.step()));
     resetEngine();
 
     const b = await openLevelBattle({
@@ -143,7 +117,7 @@ export async function runDrawScriptBench(): Promise<DrawScriptFigures[]> {
       level: { curRounds: wave.wave, npcList: [...FULL_BOARD] },
     });
     await b.until(() => b.node('uiNode/playBtn').active && b.board.tweenNpcNum === 0, 10);
-    if (!process.env['ZZ'] || process.env['ZZ'] === 'board') out.push(measure('board', () => b.h.step()));
+    out.push(measure('board', () => b.h.step()));
     for (const row of ConfigManager.getInstance().data['armlist'] as ArmlistData[]) row.hp *= HP_FACTOR;
     b.h.tap(PLAY);
     await b.until(() => !GameConstant.gameStop, 10);
@@ -151,7 +125,7 @@ export async function runDrawScriptBench(): Promise<DrawScriptFigures[]> {
     // Until every unit has met its enemy.
     b.stepFor(WARMUP_FRAMES / 60);
     await b.h.settle();
-    if (!process.env['ZZ'] || process.env['ZZ'] === 'battle') out.push(measure('battle', () => b.h.step()));
+    out.push(measure('battle', () => b.h.step()));
     return out;
   } finally {
     resetEngine();

@@ -68,9 +68,14 @@ function toughenUnits(): void {
   for (const row of ConfigManager.getInstance().data['armlist'] as ArmlistData[]) row.hp *= HP_FACTOR;
 }
 
-function featuresHeld(): ReturnType<typeof newGameBbsData> {
+/** Raises attack speed at every attack: in a fight nobody can lose, the blows never stop multiplying. */
+export const GROWING_ATTACK_SPEED = 454;
+
+function featuresHeld(leaveOut: readonly number[]): ReturnType<typeof newGameBbsData> {
   const bbs = newGameBbsData();
-  bbs.attribAdd_occ_0.featList = Object.entries(FEATURES).map(([id, value]) => ({ id: Number(id), value }));
+  bbs.attribAdd_occ_0.featList = Object.entries(FEATURES)
+    .map(([id, value]) => ({ id: Number(id), value }))
+    .filter((f) => !leaveOut.includes(f.id));
   return bbs;
 }
 
@@ -102,25 +107,47 @@ function inFlight(b: EndlessBattle): number {
   return (b.game.bulletLayer?.children.filter((n) => n.active).length ?? 0) + shots;
 }
 
+/** The floor's biggest group fighting a full board: the battle both this bench and the heap check run. */
+export interface FightingFloor {
+  battle: EndlessBattle;
+  enemies: number;
+  floorEnemies: number;
+  units: number;
+  /** Throws if a unit fell or the fight ended since the fight was opened. */
+  check(): void;
+}
+
+/** Opens floor 50 with every feature but those left out, and fights until every unit has met its enemy. */
+export async function openFightingFloor(leaveOut: readonly number[] = []): Promise<FightingFloor> {
+  const b = await openEndlessBattle({
+    endless: { curRounds: BENCH_FLOOR, npcList: [...FULL_BOARD], gameTempBbs: featuresHeld(leaveOut) },
+  });
+  toughenUnits();
+  await b.until(() => b.node('uiNode/playBtn').active && b.board.tweenNpcNum === 0, 10);
+  b.h.tap(PLAY);
+  await b.until(() => !GameConstant.gameStop && b.game.direnNpc.length > 0, 10);
+  const group = biggestGroup(b);
+  const floorEnemies = b.game.nowlvData.reduce((n, g) => n + g.monster.length + g.boss.length, 0);
+  await reachGroup(b, group);
+  const g = b.game.nowlvData[group]!;
+  await b.until(() => GameConstant.startBallte, 20);
+  b.stepFor(WARMUP_FRAMES / 60);
+  await b.h.settle();
+  const units = b.game.allNpc.length + b.game.direnNpc.length;
+  checkFighting(b, units);
+  return {
+    battle: b,
+    enemies: g.monster.length + g.boss.length,
+    floorEnemies,
+    units,
+    check: () => checkFighting(b, units),
+  };
+}
+
 export async function runEndlessFloorBench(): Promise<FloorFigures> {
   try {
-    const b = await openEndlessBattle({
-      endless: { curRounds: BENCH_FLOOR, npcList: [...FULL_BOARD], gameTempBbs: featuresHeld() },
-    });
-    toughenUnits();
-    await b.until(() => b.node('uiNode/playBtn').active && b.board.tweenNpcNum === 0, 10);
-    b.h.tap(PLAY);
-    await b.until(() => !GameConstant.gameStop && b.game.direnNpc.length > 0, 10);
-    const group = biggestGroup(b);
-    const floorEnemies = b.game.nowlvData.reduce((n, g) => n + g.monster.length + g.boss.length, 0);
-    await reachGroup(b, group);
-    const g = b.game.nowlvData[group]!;
-    await b.until(() => GameConstant.startBallte, 20);
-    b.stepFor(WARMUP_FRAMES / 60);
-    await b.h.settle();
-    const units = b.game.allNpc.length + b.game.direnNpc.length;
-    checkFighting(b, units);
-
+    const floor = await openFightingFloor();
+    const b = floor.battle;
     let numbers = 0;
     const listener = { isValid: true };
     GlobalEventManager.getInstance().on(GameEvent.showDamage, () => numbers++, listener);
@@ -135,12 +162,12 @@ export async function runEndlessFloorBench(): Promise<FloorFigures> {
       flying.push(inFlight(b));
     }
     listener.isValid = false;
-    checkFighting(b, units);
+    floor.check();
     return {
       floor: BENCH_FLOOR,
-      enemies: g.monster.length + g.boss.length,
-      floorEnemies,
-      units,
+      enemies: floor.enemies,
+      floorEnemies: floor.floorEnemies,
+      units: floor.units,
       frameMs: median(times),
       collisionMs: median(timeRuns(() => WEXCollideSystem.update_logic(), FRAMES)),
       projectiles: median(flying),

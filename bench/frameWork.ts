@@ -2,7 +2,7 @@
  * A frame's whole work, read from a Chromium trace: the busy time of every thread that makes a
  * frame (the page's renderer process and the GPU process, which composites it), divided by
  * the frames the page drew in the traced window. A thread's busy time is the union of its
- * top-level tasks, so nested tasks are not counted twice.
+ * tasks, so nested tasks are not counted twice.
  */
 
 interface TraceEvent {
@@ -17,7 +17,14 @@ interface TraceEvent {
 }
 
 /** The categories the bench traces with. */
-export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', '__metadata'];
+export const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  // Its task events also cover work that runs outside a scheduled task (a low-latency
+  // canvas hands over its frame at the end of the animation frame), which 'toplevel' misses.
+  'disabled-by-default-devtools.timeline',
+  '__metadata',
+];
 
 /** Per frame, in milliseconds. */
 export interface FrameWork {

@@ -1,14 +1,18 @@
 /* `npm run bench`: every benchmark of the game, each measured against its own baseline. */
 import { runBattleFrameBench } from './battleFrame.bench';
 import { withBundled } from './bundled';
+import type { DrawScriptFigures } from './drawScript.bench';
 import type { FloorFigures } from './endlessFloor.bench';
 import { runFrameLoopBench } from './frameLoop.bench';
+import { HEAP_GROWTH_LIMIT_BYTES, heapGrowth, measureHeap } from './heapCheck';
 import type { WaveFigures } from './levelWave.bench';
 import { report, runQuietly } from './quiet';
 import { ms } from './stats';
 
 /** A battle frame must leave most of a phone's 16.7 ms frame to drawing. */
-const WAVE_FRAME_GOAL_MS = 2;
+const WAVE_FRAME_GOAL_MS = 1.5;
+/** The endless floor adds the tower's features to a level battle's work. */
+const FLOOR_FRAME_GOAL_MS = 2;
 
 await runQuietly(runFrameLoopBench);
 const baseline = await runQuietly(runBattleFrameBench);
@@ -46,8 +50,32 @@ report(
 report(
   `  median ${ms(floor.frameMs)} per frame (collision pass ${ms(floor.collisionMs)}), ` +
     `${(floor.frameMs / baseline).toFixed(2)}x the 20-unit fight ` +
-    `(goal under ${WAVE_FRAME_GOAL_MS} ms: ${floor.frameMs < WAVE_FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
+    `(goal under ${FLOOR_FRAME_GOAL_MS} ms: ${floor.frameMs < FLOOR_FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
 );
 report(
   `  ${floor.projectiles} projectiles in flight, ${floor.damageNumbersPerSecond.toFixed(0)} damage numbers a second`,
+);
+
+const draws = await runQuietly(() =>
+  withBundled('bench/drawScript.bench.ts', async (mod) => {
+    const run = mod['runDrawScriptBench'];
+    if (typeof run !== 'function') throw new Error('drawScript.bench.ts exports no runDrawScriptBench');
+    return (await run()) as DrawScriptFigures[];
+  }),
+);
+report("drawing: the renderer's own script per frame on a surface of 810 x 1440 that draws nothing");
+for (const d of draws) {
+  report(
+    `  ${d.screen}: median ${ms(d.cached)} with cached pictures (${d.pictures} kept), ` +
+      `${ms(d.painted)} with every look painted each frame`,
+  );
+}
+
+const heap = await measureHeap();
+const mb = (bytes: number): string => `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+report(`heap check: the endless battle stepped for ${heap.frames} frames after warm-up, ${heap.units} units`);
+report(
+  `  live heap ${mb(heap.startBytes)} after warm-up, ${mb(heap.halfwayBytes)} halfway, ${mb(heap.endBytes)} at the end: ` +
+    `growth ${mb(heapGrowth(heap))} ` +
+    `(goal under ${mb(HEAP_GROWTH_LIMIT_BYTES)}: ${heapGrowth(heap) < HEAP_GROWTH_LIMIT_BYTES ? 'met' : 'NOT met'})`,
 );

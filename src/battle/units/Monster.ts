@@ -50,6 +50,9 @@ const BOOST_WALK = 1.5;
 const BOOST_ATTACK_PERCENT = 50;
 /** Ground effects of a heal shot sit this much below the healer. */
 const HEAL_RING_DROP = 45;
+// The walk of every unit reads both ends each frame; the points are used at once.
+const walkFrom = new Vec2();
+const walkTo = new Vec2();
 
 /** The battle unit of both camps: set up from a pooled node, it then fights by itself. */
 export class Monster extends Character implements EffectUnit {
@@ -402,8 +405,8 @@ export class Monster extends Character implements EffectUnit {
     // Enemies walk from the start; own units wait for the fight unless an enemy is in sight.
     const mayWalk = this.searchComponent?.hasValidTarget() || GameConstant.startBallte || this.type === 1;
     if (!mayWalk || this.isAtkStatus) return;
-    const from = this.node.convertToWorldSpaceAR();
-    const to = target.convertToWorldSpaceAR();
+    const from = this.node.convertToWorldSpaceAR(Vec2.ZERO, walkFrom);
+    const to = target.convertToWorldSpaceAR(Vec2.ZERO, walkTo);
     const d = Math.hypot(to.x - from.x, to.y - from.y);
     if (d > 0) this.mover?.updateDirection({ x: (to.x - from.x) / d, y: (to.y - from.y) / d });
   }

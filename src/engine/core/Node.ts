@@ -32,6 +32,9 @@ let nextArrival = 1;
 let nextId = 1;
 /** The inverse world matrix of an allocation-free `convertToNodeSpaceAR`, used and dropped at once. */
 const scratchInverse = new Mat23();
+/** Nodes being activated, one list per nesting level: an onLoad may activate another subtree. */
+const activating: Node[][] = [];
+let activatingDepth = 0;
 
 function matches(c: Component, type: ComponentCtor | string): boolean {
   if (typeof type === 'string') {
@@ -59,6 +62,12 @@ export class Node extends EventTarget {
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
+  /**
+   * A z-index or sibling change since the children were last sorted. They are sorted when next
+   * read: the order is a function of z-index and arrival alone, so every reader sees what an
+   * eager sort would show, and a layer whose units all move sorts once a frame, not once a unit.
+   */
+  private _unsorted = false;
   private _components: Component[] = [];
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
@@ -112,7 +121,7 @@ export class Node extends EventTarget {
 
   /** Children in drawing order: by z-index, then by sibling order. */
   get children(): readonly Node[] {
-    return this._children;
+    return this._sorted();
   }
 
   get childrenCount(): number {
@@ -161,11 +170,11 @@ export class Node extends EventTarget {
   }
 
   removeAllChildren(cleanup = true): void {
-    for (const c of this._children.slice()) this._detach(c, cleanup);
+    for (const c of this._sorted().slice()) this._detach(c, cleanup);
   }
 
   destroyAllChildren(): void {
-    for (const c of this._children.slice()) c.destroy();
+    for (const c of this._sorted().slice()) c.destroy();
   }
 
   isChildOf(ancestor: Node): boolean {
@@ -174,11 +183,11 @@ export class Node extends EventTarget {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    return this._sorted().find((c) => c.name === name) ?? null;
   }
 
   getChildByUuid(uuid: string): Node | null {
-    return this._children.find((c) => c.uuid === uuid) ?? null;
+    return this._sorted().find((c) => c.uuid === uuid) ?? null;
   }
 
   /** The node at a slash-separated path of child names below this node. */
@@ -194,14 +203,14 @@ export class Node extends EventTarget {
   }
 
   getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    return this._parent ? this._parent._sorted().indexOf(this) : 0;
   }
 
   /** Moves the node among its siblings; index −1 or past the end means last. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
-    const list = p._children;
+    const list = p._sorted();
     const from = list.indexOf(this);
     list.splice(from, 1);
     const to = index < 0 || index > list.length ? list.length : index;
@@ -264,7 +273,7 @@ export class Node extends EventTarget {
   }
 
   getComponentInChildren<T extends Component>(type: ComponentCtor<T> | string): T | null {
-    for (const child of this._children) {
+    for (const child of this._sorted()) {
       const own = child.getComponent(type);
       if (own) return own;
       const deep = child.getComponentInChildren(type);
@@ -275,7 +284,7 @@ export class Node extends EventTarget {
 
   getComponentsInChildren<T extends Component>(type: ComponentCtor<T> | string): T[] {
     const out: T[] = this.getComponents(type);
-    for (const child of this._children) out.push(...child.getComponentsInChildren(type));
+    for (const child of this._sorted()) out.push(...child.getComponentsInChildren(type));
     return out;
   }
 
@@ -308,7 +317,7 @@ export class Node extends EventTarget {
 
   private _destroyTree(): void {
     this._valid = false;
-    for (const c of this._children.slice()) c._destroyTree();
+    for (const c of this._sorted().slice()) c._destroyTree();
     for (const c of this._components.slice()) c._destroyNow();
     for (const hook of runtime.onTargetDestroyed) hook(this);
     this.clearAllListeners();
@@ -658,7 +667,20 @@ export class Node extends EventTarget {
   }
 
   private _sortChildren(): void {
-    this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    this._unsorted = true;
+  }
+
+  private static byDrawingOrder(a: Node, b: Node): number {
+    return a._zIndex - b._zIndex || a._arrival - b._arrival;
+  }
+
+  /** The children in drawing order. */
+  private _sorted(): Node[] {
+    if (this._unsorted) {
+      this._unsorted = false;
+      this._children.sort(Node.byDrawingOrder);
+    }
+    return this._children;
   }
 
   /** @internal */
@@ -699,42 +721,68 @@ export class Node extends EventTarget {
 
   /** @internal Activates this subtree: every onLoad first, then every onEnable, in tree order. */
   _activateTree(): void {
-    const nodes: Node[] = [];
-    const collect = (n: Node): void => {
-      if (!n._active || !n._valid) return;
-      n._activeInHierarchy = true;
-      nodes.push(n);
-      for (const c of n._children) collect(c);
-    };
-    collect(this);
-    for (const n of nodes) {
-      for (const c of n._components.slice()) {
-        if (!n._activeInHierarchy || c._destroyed || c._loaded || !c.enabled) continue;
-        c._loaded = true;
-        c.onLoad?.();
-      }
+    const nodes = (activating[activatingDepth] ??= []);
+    activatingDepth++;
+    try {
+      this._collectActivated(nodes);
+      for (let i = 0; i < nodes.length; i++) nodes[i]!._loadComponents();
+      for (let i = 0; i < nodes.length; i++) nodes[i]!._enableComponents();
+    } finally {
+      nodes.length = 0;
+      activatingDepth--;
     }
-    for (const n of nodes) {
-      if (!n._activeInHierarchy) continue;
-      runtime.onNodeActiveChanged?.(n, true);
-      for (const c of n._components.slice()) {
-        if (!n._activeInHierarchy || c._destroyed || !c.enabled || !c._loaded) continue;
-        c._enable();
-      }
-      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+  }
+
+  private _collectActivated(nodes: Node[]): void {
+    if (!this._active || !this._valid) return;
+    this._activeInHierarchy = true;
+    nodes.push(this);
+    const children = this._sorted();
+    for (let i = 0; i < children.length; i++) children[i]!._collectActivated(nodes);
+  }
+
+  // A handler may add or remove components: each walk goes over the list as it stood.
+  private _loadComponents(): void {
+    const list = this._components;
+    if (list.length === 0) return;
+    if (list.length === 1) {
+      this._loadComponent(list[0]!);
+      return;
     }
+    for (const c of list.slice()) this._loadComponent(c);
+  }
+
+  private _loadComponent(c: Component): void {
+    if (!this._activeInHierarchy || c._destroyed || c._loaded || !c.enabled) return;
+    c._loaded = true;
+    c.onLoad?.();
+  }
+
+  private _enableComponents(): void {
+    if (!this._activeInHierarchy) return;
+    runtime.onNodeActiveChanged?.(this, true);
+    const list = this._components;
+    if (list.length === 1) this._enableComponent(list[0]!);
+    else if (list.length > 1) for (const c of list.slice()) this._enableComponent(c);
+    this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
+  }
+
+  private _enableComponent(c: Component): void {
+    if (!this._activeInHierarchy || c._destroyed || !c.enabled || !c._loaded) return;
+    c._enable();
   }
 
   /** @internal */
   _deactivateTree(): void {
-    const visit = (n: Node): void => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      for (const c of n._components.slice()) c._disable();
-      runtime.onNodeActiveChanged?.(n, false);
-      for (const child of n._children.slice()) visit(child);
-      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
-    };
-    visit(this);
+    if (!this._activeInHierarchy) return;
+    this._activeInHierarchy = false;
+    const comps = this._components;
+    if (comps.length === 1) comps[0]!._disable();
+    else if (comps.length > 1) for (const c of comps.slice()) c._disable();
+    runtime.onNodeActiveChanged?.(this, false);
+    const children = this._sorted();
+    if (children.length === 1) children[0]!._deactivateTree();
+    else if (children.length > 1) for (const child of children.slice()) child._deactivateTree();
+    this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
   }
 }

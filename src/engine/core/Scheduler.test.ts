@@ -66,6 +66,33 @@ describe('timers', () => {
     expect(fired).toBe(10);
   });
 
+  it("pauses a timer scheduled again after its target's earlier timers were dropped", () => {
+    let fired = 0;
+    host.scheduleOnce(() => fired++, 0);
+    director.step(0.1);
+    director.step(0.1);
+    expect(fired).toBe(1);
+    // The spent timer is gone from the list; the target's next one must still pause with it.
+    host.schedule(() => fired++, 0.1);
+    host.enabled = false;
+    for (let i = 0; i < 5; i++) director.step(0.1);
+    expect(fired).toBe(1);
+    host.enabled = true;
+    for (let i = 0; i < 5; i++) director.step(0.1);
+    expect(fired).toBe(6);
+  });
+
+  it('starts a timer paused when its target was paused before it had any', () => {
+    let fired = 0;
+    host.enabled = false;
+    getScheduler().schedule(() => fired++, host, 0.1);
+    for (let i = 0; i < 5; i++) director.step(0.1);
+    expect(fired).toBe(0);
+    host.enabled = true;
+    for (let i = 0; i < 5; i++) director.step(0.1);
+    expect(fired).toBe(5);
+  });
+
   it('stops a timer through unschedule and unscheduleAllCallbacks', () => {
     let a = 0;
     let b = 0;

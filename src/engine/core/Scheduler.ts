@@ -33,6 +33,8 @@ export class Scheduler {
   private timers: Timer[] = [];
   private updaters: Updater[] = [];
   private pausedTargets = new WeakSet<object>();
+  /** Timers in the list per target: pausing a target with none, as most components, walks nothing. */
+  private timersOf = new Map<object, number>();
   private tick = 0;
   private _timeScale = 1;
   /** True from the start of a frame until its timers have run. */
@@ -65,6 +67,7 @@ export class Scheduler {
       existing.interval = Math.max(0, interval);
       return;
     }
+    this.timersOf.set(target, (this.timersOf.get(target) ?? 0) + 1);
     this.timers.push({
       callback,
       target,
@@ -100,11 +103,13 @@ export class Scheduler {
 
   pauseTarget(target: object): void {
     this.pausedTargets.add(target);
+    if (!this.timersOf.has(target)) return;
     for (const t of this.timers) if (t.target === target) t.paused = true;
   }
 
   resumeTarget(target: object): void {
     this.pausedTargets.delete(target);
+    if (!this.timersOf.has(target)) return;
     for (const t of this.timers) if (t.target === target) t.paused = false;
   }
 
@@ -127,6 +132,7 @@ export class Scheduler {
   clearTimers(): void {
     for (const t of this.timers) t.cancelled = true;
     this.timers = [];
+    this.timersOf.clear();
     this.pausedTargets = new WeakSet();
   }
 
@@ -144,7 +150,21 @@ export class Scheduler {
       if (t.cancelled || t.paused || t.bornTick === this.tick) continue;
       this.advance(t, dt);
     }
-    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+    if (this.timers.some((t) => t.cancelled)) this.dropCancelled();
+  }
+
+  private dropCancelled(): void {
+    const kept: Timer[] = [];
+    for (const t of this.timers) {
+      if (!t.cancelled) {
+        kept.push(t);
+        continue;
+      }
+      const left = this.timersOf.get(t.target)! - 1;
+      if (left > 0) this.timersOf.set(t.target, left);
+      else this.timersOf.delete(t.target);
+    }
+    this.timers = kept;
   }
 
   private advance(t: Timer, dt: number): void {

@@ -89,6 +89,101 @@ describe('lifecycle', () => {
   });
 });
 
+describe('sibling order', () => {
+  function layer(count: number): { parent: Node; kids: Node[] } {
+    const parent = new Node('layer');
+    const kids = Array.from({ length: count }, (_, i) => {
+      const n = new Node(`k${i}`);
+      parent.addChild(n);
+      return n;
+    });
+    return { parent, kids };
+  }
+
+  it('orders children by z-index, then by arrival, whenever they are read', () => {
+    const { parent, kids } = layer(5);
+    kids[3]!.zIndex = -1;
+    kids[0]!.zIndex = 2;
+    expect(parent.children.map((n) => n.name)).toEqual(['k3', 'k1', 'k2', 'k4', 'k0']);
+    kids[1]!.zIndex = 2;
+    expect(kids[1]!.getSiblingIndex()).toBe(4);
+    expect(parent.getChildByName('k0')).toBe(kids[0]);
+    kids[4]!.setSiblingIndex(0);
+    // First among its z-index, still behind the lower one.
+    expect(parent.children.map((n) => n.name)).toEqual(['k3', 'k4', 'k2', 'k0', 'k1']);
+  });
+
+  it('visits every child once when each gets a new z-index during the walk', () => {
+    const { parent, kids } = layer(6);
+    const seen: string[] = [];
+    // As a battle layer orders its figures by height every frame; here each goes to the back.
+    for (const n of parent.children) {
+      seen.push(n.name);
+      n.zIndex = 100 + seen.length;
+    }
+    expect(seen).toEqual(kids.map((n) => n.name));
+    expect(parent.children).toEqual(kids);
+  });
+});
+
+describe('activation', () => {
+  function scene(): Node {
+    director.registerScene('S', () => {});
+    director.loadScene('S');
+    return director.getScene()!;
+  }
+
+  it('activates a subtree an onLoad opens inside the activation of another, each in tree order', () => {
+    const root = scene();
+    const other = new Node('other');
+    const inner = new Node('inner');
+    other.active = false;
+    other.addChild(inner);
+    root.addChild(other);
+    probe(other, 'other');
+    probe(inner, 'inner');
+    class Opener extends Component {
+      override onLoad(): void {
+        log.push('load opener');
+        other.active = true;
+      }
+    }
+    const a = new Node('a');
+    const b = new Node('b');
+    a.active = false;
+    a.addChild(b);
+    root.addChild(a);
+    a.addComponent(Opener);
+    probe(b, 'b');
+    log.length = 0;
+    a.active = true;
+    expect(log).toEqual(['load opener', 'load other', 'load inner', 'enable other', 'enable inner', 'load b', 'enable b']);
+  });
+
+  it('activates again after a load handler threw', () => {
+    const root = scene();
+    class Throws extends Component {
+      override onLoad(): void {
+        throw new Error('load failed');
+      }
+    }
+    const bad = new Node('bad');
+    bad.active = false;
+    bad.addComponent(Throws);
+    root.addChild(bad);
+    expect(() => (bad.active = true)).toThrow('load failed');
+    const good = new Node('good');
+    good.active = false;
+    root.addChild(good);
+    probe(good, 'g');
+    log.length = 0;
+    good.active = true;
+    expect(log).toEqual(['load g', 'enable g']);
+    good.active = false;
+    expect(log).toEqual(['load g', 'enable g', 'disable g']);
+  });
+});
+
 describe('time scale', () => {
   it('scales update dt, timers, tweens and skeleton playback alike', () => {
     director.registerScene('S', () => {});

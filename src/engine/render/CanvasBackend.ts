@@ -61,14 +61,15 @@ export class CanvasBackend implements DrawBackend {
   clear(color?: string): void {
     const { ctx } = this;
     this.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    this.alpha = 1;
+    // The clear may come just before a picture whose alpha is already set: it keeps it.
+    if (this.alpha !== 1) ctx.globalAlpha = 1;
     if (color === undefined) {
       ctx.clearRect(0, 0, this.width, this.height);
     } else {
       ctx.fillStyle = color;
       ctx.fillRect(0, 0, this.width, this.height);
     }
+    if (this.alpha !== 1) ctx.globalAlpha = this.alpha;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {

@@ -18,7 +18,7 @@ export interface DrawBackend {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   setAlpha(alpha: number): void;
   setFilter?(filter: DrawFilter): void;
-  /** Clears the whole surface (ignoring the transform), filled with a colour when given. */
+  /** Clears the whole surface (ignoring the transform, keeping the alpha), filled with a colour when given. */
   clear(color?: string): void;
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void;

@@ -5,6 +5,10 @@
  * Every frame the subtree is still walked and its pictures compared; pictures are held back
  * while a layer stands in for them, and drawn after all, in order, as soon as anything differs.
  * Compositing is associative, so a layer shows what its pictures drawn one by one do.
+ *
+ * A screen that has come to rest is one layer; while it stays the same, the surface is left as
+ * it is, so the browser has no new frame to put on screen. For that the surface's clear is put
+ * off until the frame first draws on it.
  */
 import type { Node } from '../core/Node';
 import type { PixelRect } from '../screen';
@@ -97,6 +101,18 @@ export class LayerSet {
   private area: Readonly<PixelRect> = { left: 0, top: 0, width: 0, height: 0 };
   private frame = 0;
   private building: Record | null = null;
+  /** The colour the surface is cleared with before the frame first draws on it; null once cleared. */
+  private clearColor: string | null = null;
+  /** The clear may be left out if the surface still shows this frame (see `drawLayer`). */
+  private reusable = false;
+  /** The screen's layer the surface shows, alone, since the frame that drew it; null when unknown. */
+  private shown: Picture | null = null;
+  private shownOn: DrawBackend | null = null;
+  private shownX = 0;
+  private shownY = 0;
+  private shownW = 0;
+  private shownH = 0;
+  private shownColor = '';
   private buildX = 0;
   private buildY = 0;
   private readonly paintLayer = (surface: DrawBackend): void => {
@@ -116,6 +132,22 @@ export class LayerSet {
     this.frame = frame;
     this.open.length = 0;
     this.holding = null;
+    this.clearColor = null;
+    this.reusable = false;
+  }
+
+  /**
+   * The surface is to be cleared with this colour before anything is drawn; when the screen is
+   * the same layer as in the last frame, nothing is drawn and the surface keeps showing it.
+   */
+  clearFirst(color: string): void {
+    this.clearColor = color;
+    this.reusable = true;
+  }
+
+  /** The frame is drawn: a surface nothing was drawn on is still cleared. */
+  end(): void {
+    if (this.clearColor !== null) this.toScreen();
   }
 
   /** A node's subtree starts; false when it has nothing to track (a leaf). */
@@ -165,7 +197,10 @@ export class LayerSet {
       r.put(PICTURE, p, x, y, p.pixelWidth, p.pixelHeight, alpha, '');
       r.pictureCount++;
     }
-    if (!this.holding) drawPicture(this.backend, p, x, y, alpha);
+    if (!this.holding) {
+      this.toScreen();
+      drawPicture(this.backend, p, x, y, alpha);
+    }
   }
 
   /** A rectangle of the surface filled with a colour. */
@@ -176,20 +211,29 @@ export class LayerSet {
       r.put(FILL, null, x, y, w, h, alpha, color);
       r.pictureCount++;
     }
-    if (!this.holding) fillTo(this.backend, x, y, w, h, color, alpha);
+    if (!this.holding) {
+      this.toScreen();
+      fillTo(this.backend, x, y, w, h, color, alpha);
+    }
   }
 
   /** What follows, until `unclip`, is clipped to a rectangle of the surface. */
   clip(x: number, y: number, w: number, h: number): void {
     const open = this.open;
     for (let k = 0; k < open.length; k++) open[k]!.put(CLIP, null, x, y, w, h, 1, '');
-    if (!this.holding) clipTo(this.backend, x, y, w, h);
+    if (!this.holding) {
+      this.toScreen();
+      clipTo(this.backend, x, y, w, h);
+    }
   }
 
   unclip(): void {
     const open = this.open;
     for (let k = 0; k < open.length; k++) open[k]!.put(UNCLIP, null, 0, 0, 0, 0, 1, '');
-    if (!this.holding) this.backend.restore();
+    if (!this.holding) {
+      this.toScreen();
+      this.backend.restore();
+    }
   }
 
   /**
@@ -200,13 +244,23 @@ export class LayerSet {
     const open = this.open;
     for (let k = 0; k < open.length; k++) open[k]!.flat = false;
     const r = this.holding;
-    if (!r) return;
     this.holding = null;
-    this.play(r, r.length, this.backend, 0, 0);
+    if (r) this.play(r, r.length, this.backend, 0, 0);
+    this.toScreen();
+  }
+
+  /** Something is drawn on the surface: it is cleared first, and shows more than one layer. */
+  private toScreen(): void {
+    this.shown = null;
+    const color = this.clearColor;
+    if (color === null) return;
+    this.clearColor = null;
+    this.backend.clear(color);
   }
 
   /** Draws entries onto a surface whose origin lies at (ox, oy) of the screen. */
   private play(r: Record, n: number, b: DrawBackend, ox: number, oy: number): void {
+    if (b === this.backend) this.toScreen();
     for (let i = 0; i < n; i++) {
       const kind = r.kinds[i];
       const x = r.xs[i]! - ox;
@@ -226,7 +280,34 @@ export class LayerSet {
       return false;
     }
     layer.lastUsed = this.frame;
-    drawPicture(this.backend, layer, layer.x, layer.y, 1);
+    const b = this.backend;
+    // The whole screen is this layer, and the surface already shows it where it belongs.
+    const whole = this.reusable && this.open.length === 0 && this.clearColor !== null;
+    if (
+      whole &&
+      this.shown === layer &&
+      this.shownOn === b &&
+      this.shownX === layer.x &&
+      this.shownY === layer.y &&
+      this.shownW === b.width &&
+      this.shownH === b.height &&
+      this.shownColor === this.clearColor
+    ) {
+      this.clearColor = null;
+      return true;
+    }
+    const color = this.clearColor ?? '';
+    this.toScreen();
+    drawPicture(b, layer, layer.x, layer.y, 1);
+    if (whole) {
+      this.shown = layer;
+      this.shownOn = b;
+      this.shownX = layer.x;
+      this.shownY = layer.y;
+      this.shownW = b.width;
+      this.shownH = b.height;
+      this.shownColor = color;
+    }
     return true;
   }
 

@@ -96,10 +96,7 @@ export class Renderer {
   }
 
   render(scene: Node | null, backend: DrawBackend): void {
-    const zz = (globalThis as unknown as { __zz?: number[] }).__zz;
-    const z0 = performance.now();
     flushLayouts();
-    const z1 = performance.now();
     const fit = fitScreen(backend.width, backend.height, design.width, design.height, this.fit);
     this.designH = design.height;
     this.paint.backend = backend;
@@ -115,11 +112,9 @@ export class Renderer {
     const a = fit.area;
     const clipped = a.left > 0 || a.top > 0 || a.width < backend.width || a.height < backend.height;
     if (!clipped) {
-      backend.clear(this.clearColor);
-      const z2 = performance.now();
+      this.pictures.layers.clearFirst(this.clearColor);
       if (scene) this.visit(scene, 1);
-      const z3 = performance.now();
-      if (zz) zz.push(z1 - z0, z2 - z1, z3 - z2);
+      this.pictures.layers.end();
       return;
     }
     backend.clear();

@@ -133,6 +133,26 @@ describe('tween timing', () => {
     expect(node.angle).toBe(angle);
   });
 
+  it("pauses a tween started after the node's earlier tweens ended, and leaves other nodes' running", () => {
+    const other = new Node('other');
+    director.getScene()!.addChild(other);
+    tween(node).to(0.1, { x: 10 }).start();
+    steps(10);
+    expect(node.x).toBe(10);
+    tween(node).to(1, { x: 110 }).start();
+    tween(other).to(1, { x: 100 }).start();
+    steps(30);
+    node.active = false;
+    steps(30);
+    expect(node.x).toBeCloseTo(60);
+    expect(other.x).toBe(100);
+    expect(node.getNumberOfRunningActions()).toBe(1);
+    node.active = true;
+    steps(30);
+    expect(node.x).toBe(110);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
   it('pauses while its node is inactive and stops when the node is destroyed', () => {
     tween(node).to(1, { x: 100 }).start();
     steps(30);

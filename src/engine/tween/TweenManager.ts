@@ -14,6 +14,11 @@ interface Running {
 /** Steps every running tween with the scaled frame time, before the timers. */
 export class TweenManager {
   private running: Running[] = [];
+  /**
+   * Entries of `running` per target. Nodes start and stop running by the hundred a frame in a
+   * battle (labels, shots), most of them without a tween: those skip the walk of every tween.
+   */
+  private entriesOf = new Map<object, number>();
 
   constructor() {
     getScheduler().scheduleUpdate(this, (dt) => this.update(dt), -100);
@@ -34,6 +39,7 @@ export class TweenManager {
     };
     action.start(target);
     this.running.push(r);
+    this.entriesOf.set(target, (this.entriesOf.get(target) ?? 0) + 1);
     return r;
   }
 
@@ -42,19 +48,23 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
+    if (!this.entriesOf.has(target)) return;
     for (const r of this.running) if (r.target === target) r.stopped = true;
   }
 
   stopAll(): void {
     for (const r of this.running) r.stopped = true;
     this.running = [];
+    this.entriesOf.clear();
   }
 
   countByTarget(target: object): number {
+    if (!this.entriesOf.has(target)) return 0;
     return this.running.filter((r) => !r.stopped && r.target === target).length;
   }
 
   private setPaused(target: object, paused: boolean): void {
+    if (!this.entriesOf.has(target)) return;
     for (const r of this.running) if (r.target === target) r.paused = paused;
   }
 
@@ -71,7 +81,21 @@ export class TweenManager {
         r.onDone?.();
       }
     }
-    if (this.running.some((r) => r.stopped)) this.running = this.running.filter((r) => !r.stopped);
+    if (this.running.some((r) => r.stopped)) this.dropStopped();
+  }
+
+  private dropStopped(): void {
+    const kept: Running[] = [];
+    for (const r of this.running) {
+      if (!r.stopped) {
+        kept.push(r);
+        continue;
+      }
+      const left = this.entriesOf.get(r.target)! - 1;
+      if (left > 0) this.entriesOf.set(r.target, left);
+      else this.entriesOf.delete(r.target);
+    }
+    this.running = kept;
   }
 }
 
