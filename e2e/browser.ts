@@ -72,31 +72,39 @@ export async function startSession(): Promise<Session> {
 export interface OpenOptions {
   /** Records already on the device, by record key, as a returning player's storage holds them. */
   records?: Record<string, Record<string, unknown>>;
+  /** The device's "userdata" item as it is, for a text no record object gives (a damaged save). */
+  userdata?: string;
 }
 
 /**
- * Opens the game with the test flag in a fresh browser context; with records, the device's
- * "userdata" item holds them before the game starts (only on the first load, so a reload
- * keeps what the game saved). Collects page errors.
+ * Opens the game with the test flag in a fresh browser context; with records (or a text), the
+ * device's "userdata" item holds them before the game starts (only on the first load, so a
+ * reload keeps what the game saved). Collects page errors and the errors the console logs.
  */
 export async function openGame(
   session: Session,
   opts: OpenOptions = {},
-): Promise<{ page: Page; errors: string[] }> {
+): Promise<{ page: Page; errors: string[]; consoleErrors: string[] }> {
   const context = await session.browser.newContext({ viewport: { width: 450, height: 800 } });
-  if (opts.records) {
+  const userdata = opts.userdata ?? (opts.records ? JSON.stringify(opts.records) : undefined);
+  if (userdata !== undefined) {
     await context.addInitScript((text: string) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('userdata', text);
-    }, JSON.stringify(opts.records));
+    }, userdata);
   }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // A frame that throws is caught by the frame loop and logged as an error.
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
   await page.goto(`${session.url}?test=1`);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
-  return { page, errors };
+  return { page, errors, consoleErrors };
 }
 
 /** A record of the stored "userdata" item, as the game last saved it. */
