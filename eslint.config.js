@@ -34,4 +34,21 @@ export default tseslint.config(
     files: ['src/engine/random.ts'],
     rules: { 'no-restricted-properties': 'off' },
   },
+  {
+    // The battle and the app core are shared by every scene; the lobby is one of those scenes.
+    files: ['src/battle/**/*.ts', 'src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)lobby/',
+              message: 'The battle and the core do not import the lobby; shared pieces live in src/core/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

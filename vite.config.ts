@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
+import { gameServerPlugin } from './server/vitePlugin.ts';
 
 export default defineConfig({
   base: './',
+  // The local game server answers under "gameserver/" in the dev and preview servers only.
+  plugins: [gameServerPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

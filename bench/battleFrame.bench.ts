@@ -63,7 +63,8 @@ function checkFought(units: readonly Monster[]): void {
   }
 }
 
-export function runBattleFrameBench(): void {
+/** Answers the median frame of the smallest fight, the baseline of the bigger battles. */
+export function runBattleFrameBench(): number {
   const frame: number[] = [];
   const pass: number[] = [];
   for (const count of COUNTS) {
@@ -81,4 +82,5 @@ export function runBattleFrameBench(): void {
     );
   });
   resetEngine();
+  return frame[0]!;
 }

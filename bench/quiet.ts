@@ -13,7 +13,7 @@ export function report(line: string): void {
   print(line);
 }
 
-export function runQuietly(bench: () => void): void {
+export async function runQuietly<T>(bench: () => T | Promise<T>): Promise<T> {
   const saved = LEVELS.map((level) => [level, console[level]] as const);
   const held: [string, unknown[]][] = [];
   for (const level of LEVELS) {
@@ -23,7 +23,7 @@ export function runQuietly(bench: () => void): void {
     };
   }
   try {
-    bench();
+    return await bench();
   } catch (e) {
     for (const [level, args] of held) print(`[${level}]`, ...args);
     throw e;

@@ -42,6 +42,8 @@ export async function startSession(): Promise<Session> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    // A build of its own keeps a long test clear of other builds of dist/ meanwhile.
+    build: { outDir: process.env['E2E_DIST'] ?? 'dist' },
     logLevel: 'warn',
   });
   const url = server.resolvedUrls?.local[0];
@@ -74,6 +76,12 @@ export interface OpenOptions {
   records?: Record<string, Record<string, unknown>>;
   /** The device's "userdata" item as it is, for a text no record object gives (a damaged save). */
   userdata?: string;
+  /** The window in CSS pixels; a phone-shaped 450 × 800 unless a test looks at another screen. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 unless a test looks at a high-density screen. */
+  deviceScaleFactor?: number;
+  /** More of the address after the test flag, such as "bench=draw". */
+  query?: string;
 }
 
 /**
@@ -85,7 +93,10 @@ export async function openGame(
   session: Session,
   opts: OpenOptions = {},
 ): Promise<{ page: Page; errors: string[]; consoleErrors: string[] }> {
-  const context = await session.browser.newContext({ viewport: { width: 450, height: 800 } });
+  const context = await session.browser.newContext({
+    viewport: opts.viewport ?? { width: 450, height: 800 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+  });
   const userdata = opts.userdata ?? (opts.records ? JSON.stringify(opts.records) : undefined);
   if (userdata !== undefined) {
     await context.addInitScript((text: string) => {
@@ -102,7 +113,7 @@ export async function openGame(
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
-  await page.goto(`${session.url}?test=1`);
+  await page.goto(`${session.url}?test=1${opts.query ? `&${opts.query}` : ''}`);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
   return { page, errors, consoleErrors };
 }
@@ -174,4 +185,26 @@ export async function canvasColours(page: Page): Promise<number> {
     for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
     return seen.size;
   });
+}
+
+export type Rgb = [r: number, g: number, b: number];
+
+/** The colours of a screenshot (a PNG) at the given CSS-pixel points, decoded by the page. */
+export async function pixelsAt(page: Page, png: Buffer, points: readonly [number, number][]): Promise<Rgb[]> {
+  return page.evaluate(
+    async ({ data, at }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      return at.map(([x, y]) => {
+        const p = ctx.getImageData(x, y, 1, 1).data;
+        return [p[0]!, p[1]!, p[2]!] as [number, number, number];
+      });
+    },
+    { data: png.toString('base64'), at: points },
+  );
 }

@@ -12,7 +12,7 @@ import {
   type Session,
 } from './browser';
 import {
-  BATTLE_BACK,
+  BOARD_PLAY,
   LOBBY_MODE,
   LOBBY_START,
   PLAYER,
@@ -48,7 +48,7 @@ describe('the lobby in the page', () => {
   it('takes 5 stamina and opens the battle after the start animation', async () => {
     const page = await lobbyWith(returningPlayer({ vit: 12 }));
     await clickNode(page, LOBBY_START);
-    await waitForNode(page, BATTLE_BACK);
+    await waitForNode(page, BOARD_PLAY);
     expect(await vit(page)).toBe(7);
   });
 
@@ -67,7 +67,7 @@ describe('the lobby in the page', () => {
   it('continues a kept run for free, even without stamina', async () => {
     const page = await lobbyWith(returningPlayer({ vit: 0 }, { isNewGame: false }));
     await clickNode(page, LOBBY_START);
-    await waitForNode(page, BATTLE_BACK);
+    await waitForNode(page, BOARD_PLAY);
     expect(await vit(page)).toBe(0);
   });
 

@@ -10,7 +10,17 @@ import {
   waitForNode,
   type Session,
 } from './browser';
-import { BATTLE_BACK, LOADING_BAR, LOBBY_START, OVERLAY, PLAYER, returningPlayer } from './roads';
+import {
+  BATTLE_PAUSE,
+  BOARD_PLAY,
+  LOADING_BAR,
+  LOBBY_START,
+  OVERLAY,
+  PAUSE_HOME,
+  PAUSE_KEEP_RUN,
+  PLAYER,
+  returningPlayer,
+} from './roads';
 
 let session: Session;
 
@@ -29,7 +39,9 @@ describe('start-up in the page', () => {
     await page.waitForTimeout(500);
     expect(await canvasColours(page)).toBeGreaterThan(10);
     await page.screenshot({ path: `${ARTIFACTS}/loading.png` });
-    await waitForNode(page, BATTLE_BACK);
+    await waitForNode(page, BOARD_PLAY);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/first-board.png` });
     expect(await storedRecord(page, PLAYER)).not.toBeNull();
     expect(errors).toEqual([]);
   });
@@ -51,11 +63,23 @@ describe('start-up in the page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('comes back to the lobby from a battle by its back button', async () => {
-    const { page } = await openGame(session);
-    await waitForNode(page, BATTLE_BACK);
-    await page.waitForTimeout(300);
-    await clickNode(page, BATTLE_BACK);
+  it('comes back to the lobby from the board through the pause popup, keeping the run', async () => {
+    const { page, errors } = await openGame(session, { records: returningPlayer({}, { isNewGame: false }) });
     await waitForNode(page, LOBBY_START);
+    await page.waitForTimeout(400);
+    await clickNode(page, LOBBY_START);
+    await waitForNode(page, BOARD_PLAY);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/board.png` });
+    await clickNode(page, BATTLE_PAUSE);
+    await waitForNode(page, PAUSE_HOME);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/pause.png` });
+    await clickNode(page, PAUSE_HOME);
+    await waitForNode(page, PAUSE_KEEP_RUN);
+    await page.waitForTimeout(300);
+    await clickNode(page, PAUSE_KEEP_RUN);
+    await waitForNode(page, LOBBY_START);
+    expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,11 @@ export const PLAYER = 'newdata_kopa';
 export const LEVEL_RUN = 'newgameData_kopa';
 
 export const LOADING_BAR = 'Canvas/maskProgress';
-export const BATTLE_BACK = 'Canvas/backBtn';
+/** The board's play button: the level battle scene is up and its board built. */
+export const BOARD_PLAY = 'Canvas/uiNode/playBtn';
+export const BATTLE_PAUSE = 'Canvas/uiNode/bandit/pauseBtn';
+export const PAUSE_HOME = 'Canvas/gameSetting/view/backBtn';
+export const PAUSE_KEEP_RUN = 'Canvas/gameSetting/tipView/saveBtn';
 export const LOBBY_START = 'Canvas/uiNode/startGameBtn';
 export const LOBBY_MODE = 'Canvas/wujinBtn';
 export const TOAST = 'Canvas/FloatingTip';

@@ -6,6 +6,7 @@ import { assetManager, mainBundle } from './engine/assets/assetManager';
 import { registerConfigResources } from './core/registerConfigResources';
 import { buildLoadingScene, LOADING_SCENE } from './core/startup/loadingScene';
 import { registerTipPrefabs } from './core/tips/registerTipPrefabs';
+import { registerUiArt } from './core/art/uiArt';
 import { DefaultScene } from './core/GlobalConfig';
 import { buildLobbyScene } from './lobby/LobbyScene';
 import { registerLobby } from './lobby/registerLobby';
@@ -24,6 +25,7 @@ export const FIRST_SCENE = LOADING_SCENE;
 export function registerGame(): void {
   registerConfigResources();
   registerTipPrefabs();
+  registerUiArt();
   registerLobby();
   registerEmitterPrefabs();
   registerSkillProjectiles();

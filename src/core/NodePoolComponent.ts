@@ -25,14 +25,13 @@ export class NodePoolComponent extends Component {
   get(name: string, parent?: Node | null, forceNew = false): Node | null {
     const data = this.prefabs.find((d) => d.modelName === name);
     if (!data) return null;
-    for (const list of this.pool.values()) dropDead(list);
     dropDead(data.allNodes);
     let list = this.pool.get(name);
     if (!list) {
       list = [];
       this.pool.set(name, list);
     }
-    const candidate = list.find((n) => !n.active) ?? null;
+    const candidate = firstFree(list);
     const under = parent ?? this.defaultParent(data);
 
     let node: Node | null = null;
@@ -173,6 +172,24 @@ export class NodePoolComponent extends Component {
   private untrack(name: string, node: Node): void {
     for (const data of this.prefabs) if (data.modelName === name) remove(data.allNodes, node);
   }
+}
+
+/**
+ * The first inactive node of the list, dropping the destroyed ones on the way. A battle takes a
+ * label or a beam many times a frame from lists of hundreds, so the walk stops there: the
+ * destroyed nodes further on go at a later walk, and every other reader of a list skips them.
+ */
+function firstFree(list: Node[]): Node | null {
+  for (let i = 0; i < list.length; ) {
+    const n = list[i]!;
+    if (!n.isValid) {
+      list.splice(i, 1);
+      continue;
+    }
+    if (!n.active) return n;
+    i++;
+  }
+  return null;
 }
 
 function dropDead(list: Node[]): void {

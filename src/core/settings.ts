@@ -15,6 +15,9 @@
  *   VITE_AD_VIDEO_SECONDS   seconds a rewarded video runs in the page before it pays (0 < s <= 60)
  *   VITE_RECOMMEND_APP_ID   app id of the game that the recommendation panel shows
  *   VITE_RECOMMEND_TITLE    that game's title
+ *   VITE_GAME_SERVER_URL    the game server's base address: http(s), or a path on the page's own
+ *                           server (the local game server is mounted at "gameserver/")
+ *   VITE_TIME_SERVER_URL    the base address of the time server, in the same forms
  *
  * A variable that is malformed is ignored with a warning, so a bad build keeps the defaults.
  */
@@ -42,10 +45,17 @@ export interface PlatformSettings {
   readonly recommendTitle: string;
 }
 
+/** Base addresses of the game server and the time server, each ending in "/". */
+export interface ServerSettings {
+  readonly gameUrl: string;
+  readonly timeUrl: string;
+}
+
 export interface Settings {
   readonly cipher: CipherSettings;
   readonly platform: PlatformSettings;
   readonly content: ContentSettings;
+  readonly server: ServerSettings;
 }
 
 export const CIPHER_TEXT_LENGTH = 128;
@@ -59,6 +69,12 @@ const DEFAULT_CIPHER: CipherSettings = {
 
 const DEFAULT_CONTENT: ContentSettings = {
   baseUrl: 'https://cdn.example.invalid/',
+};
+
+// The local game server that ships with the game, on the page's own dev or preview server.
+const DEFAULT_SERVER: ServerSettings = {
+  gameUrl: 'gameserver/',
+  timeUrl: 'gameserver/',
 };
 
 const DEFAULT_PLATFORM: PlatformSettings = {
@@ -103,6 +119,22 @@ function readBaseUrl(env: SettingsEnv, name: string, fallback: string): string {
   if (typeof raw === 'string' && /^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/i.test(raw))
     return raw.endsWith('/') ? raw : `${raw}/`;
   console.warn(`[settings] ${name} must be an http or https address without query; default kept`);
+  return fallback;
+}
+
+/** An http(s) address, or a path on the page's own server (no scheme, no "..", no query). */
+function readServerUrl(env: SettingsEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const absolute = typeof raw === 'string' && /^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/i.test(raw);
+  const onPage =
+    typeof raw === 'string' &&
+    /^\/?[A-Za-z0-9_.~-]+(\/[A-Za-z0-9_.~-]+)*\/?$/.test(raw) &&
+    !/(^|\/)\.\.(\/|$)/.test(raw);
+  if (typeof raw === 'string' && (absolute || onPage)) return raw.endsWith('/') ? raw : `${raw}/`;
+  console.warn(
+    `[settings] ${name} must be an http or https address or a plain path, without query; default kept`,
+  );
   return fallback;
 }
 
@@ -165,6 +197,10 @@ export function readSettings(env: SettingsEnv): Settings {
     content: {
       baseUrl: readBaseUrl(env, 'VITE_CONTENT_BASE_URL', DEFAULT_CONTENT.baseUrl),
     },
+    server: {
+      gameUrl: readServerUrl(env, 'VITE_GAME_SERVER_URL', DEFAULT_SERVER.gameUrl),
+      timeUrl: readServerUrl(env, 'VITE_TIME_SERVER_URL', DEFAULT_SERVER.timeUrl),
+    },
   };
 }
 
@@ -172,6 +208,7 @@ export const defaultSettings: Settings = {
   cipher: DEFAULT_CIPHER,
   platform: DEFAULT_PLATFORM,
   content: DEFAULT_CONTENT,
+  server: DEFAULT_SERVER,
 };
 
 export const settings: Settings = readSettings((import.meta.env ?? {}) as SettingsEnv);

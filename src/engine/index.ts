@@ -76,10 +76,10 @@ export {
   ViewEvent,
   winSize,
   getWinSize,
-  fitShowAll,
+  fitScreen,
   DESIGN_WIDTH,
   DESIGN_HEIGHT,
-  type ViewportFit,
+  type ScreenFit,
   type PixelRect,
 } from './screen';
 export {

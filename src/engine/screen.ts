@@ -1,7 +1,11 @@
 /*
- * Screen metrics: the design resolution, the window (frame) size in CSS pixels and the show-all
- * fit between them. Canvas pixels have their origin top-left with y down; design (world)
- * coordinates have their origin bottom-left with y up.
+ * Screen metrics: the design resolution, the window (frame) size in CSS pixels and the fit
+ * between them. The game area fits the frame's width, so the visible height follows the
+ * frame's shape: a tall phone sees more above and below the design, a short one less. A frame
+ * wider or taller than any phone gets a phone-shaped game area, centred, and nothing is drawn
+ * beside it. Canvas pixels have their origin top-left with y down; design (world) coordinates
+ * have their origin at the design area's bottom-left with y up, and the design area stays
+ * centred in the visible area.
  */
 import { EventTarget } from './event/EventTarget';
 import { Size } from './math/Size';
@@ -10,12 +14,20 @@ import { Vec2 } from './math/Vec2';
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
-/** Where the design area sits inside a surface: scale and the letterbox offsets. */
-export interface ViewportFit {
-  scale: number;
-  offsetX: number;
-  offsetY: number;
-}
+/** The widest game area, width to height: the short end of phones; a desktop window gets this. */
+export const WIDEST_ASPECT = 2 / 3;
+/** The tallest game area, width to height: the tall end of phones. */
+export const TALLEST_ASPECT = 2 / 5;
+
+/**
+ * The largest area a screen shows around the design, in a canvas's own units: the tallest
+ * phone's height, and the width of a canvas shrunk to fit the shortest phone's height. Art
+ * that must fill every screen (backdrops, dimmers) covers this.
+ */
+export const SCREEN_COVER = {
+  width: Math.ceil(DESIGN_HEIGHT * WIDEST_ASPECT),
+  height: Math.ceil(DESIGN_WIDTH / TALLEST_ASPECT),
+} as const;
 
 /** A rectangle in CSS or canvas pixels, origin top-left. */
 export interface PixelRect {
@@ -25,18 +37,58 @@ export interface PixelRect {
   height: number;
 }
 
-/** Show-all: the whole design fits inside the surface, centred, keeping its aspect. */
-export function fitShowAll(
+/** Where the game sits on a surface. */
+export interface ScreenFit {
+  /** Surface pixels per design unit. */
+  scale: number;
+  /** The design area's top-left corner on the surface (it may lie outside a short game area). */
+  offsetX: number;
+  offsetY: number;
+  /** What the game area shows, in design units. */
+  visibleWidth: number;
+  visibleHeight: number;
+  /** The game area on the surface: everything the game draws and hears lies inside it. */
+  area: PixelRect;
+}
+
+export function emptyFit(): ScreenFit {
+  return {
+    scale: 1,
+    offsetX: 0,
+    offsetY: 0,
+    visibleWidth: DESIGN_WIDTH,
+    visibleHeight: DESIGN_HEIGHT,
+    area: { left: 0, top: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+  };
+}
+
+/** Fits the design's width into a surface, the game area kept to a phone's shape. */
+export function fitScreen(
   surfaceW: number,
   surfaceH: number,
   designW: number,
   designH: number,
-  out: ViewportFit = { scale: 1, offsetX: 0, offsetY: 0 },
-): ViewportFit {
-  const s = surfaceW > 0 && surfaceH > 0 ? Math.min(surfaceW / designW, surfaceH / designH) : 1;
+  out: ScreenFit = emptyFit(),
+): ScreenFit {
+  if (!(surfaceW > 0 && surfaceH > 0)) {
+    // Nothing to draw on yet (a hidden frame): the design at scale 1.
+    Object.assign(out, { scale: 1, offsetX: 0, offsetY: 0, visibleWidth: designW, visibleHeight: designH });
+    Object.assign(out.area, { left: 0, top: 0, width: designW, height: designH });
+    return out;
+  }
+  const areaW = Math.min(surfaceW, surfaceH * WIDEST_ASPECT);
+  const areaH = Math.min(surfaceH, areaW / TALLEST_ASPECT);
+  const s = areaW / designW;
+  const area = out.area;
+  area.left = (surfaceW - areaW) / 2;
+  area.top = (surfaceH - areaH) / 2;
+  area.width = areaW;
+  area.height = areaH;
   out.scale = s;
-  out.offsetX = (surfaceW - designW * s) / 2;
-  out.offsetY = (surfaceH - designH * s) / 2;
+  out.visibleWidth = designW;
+  out.visibleHeight = areaH / s;
+  out.offsetX = area.left;
+  out.offsetY = area.top + (areaH - designH * s) / 2;
   return out;
 }
 
@@ -49,7 +101,7 @@ export class View extends EventTarget {
   private designH = DESIGN_HEIGHT;
   private frameW = DESIGN_WIDTH;
   private frameH = DESIGN_HEIGHT;
-  private fit: ViewportFit = fitShowAll(DESIGN_WIDTH, DESIGN_HEIGHT, DESIGN_WIDTH, DESIGN_HEIGHT);
+  private fit: ScreenFit = fitScreen(DESIGN_WIDTH, DESIGN_HEIGHT, DESIGN_WIDTH, DESIGN_HEIGHT);
 
   getDesignResolutionSize(): Size {
     return new Size(this.designW, this.designH);
@@ -64,13 +116,14 @@ export class View extends EventTarget {
     this.refit();
   }
 
-  /** The visible area in design units; the show-all fit always shows the whole design. */
+  /** The visible area in design units: the design's width, and the height the screen's shape gives. */
   getVisibleSize(): Size {
-    return new Size(this.designW, this.designH);
+    return new Size(this.fit.visibleWidth, this.fit.visibleHeight);
   }
 
+  /** The visible area's bottom-left corner in design coordinates (below 0 on a tall screen). */
   getVisibleOrigin(): Vec2 {
-    return new Vec2(0, 0);
+    return new Vec2((this.designW - this.fit.visibleWidth) / 2, (this.designH - this.fit.visibleHeight) / 2);
   }
 
   /** The window (canvas element) size in CSS pixels. */
@@ -96,10 +149,21 @@ export class View extends EventTarget {
     return this.fit.scale;
   }
 
-  /** The part of the frame the design area covers, in CSS pixels. */
+  /** Where the design area lies on the frame, in CSS pixels (partly outside it on a short screen). */
   getViewportRect(): PixelRect {
     const { scale, offsetX, offsetY } = this.fit;
     return { left: offsetX, top: offsetY, width: this.designW * scale, height: this.designH * scale };
+  }
+
+  /** The game area on the frame, in CSS pixels. */
+  getVisibleRect(): PixelRect {
+    return { ...this.fit.area };
+  }
+
+  /** Whether a frame point (CSS pixels, top-left origin) lies in the game area. */
+  isInGameArea(px: number, py: number): boolean {
+    const a = this.fit.area;
+    return px >= a.left && px <= a.left + a.width && py >= a.top && py <= a.top + a.height;
   }
 
   /** A point in frame CSS pixels (top-left origin) to design coordinates. */
@@ -126,7 +190,7 @@ export class View extends EventTarget {
   }
 
   private refit(): void {
-    fitShowAll(this.frameW, this.frameH, this.designW, this.designH, this.fit);
+    fitScreen(this.frameW, this.frameH, this.designW, this.designH, this.fit);
     this.emit(ViewEvent.RESIZE, this);
   }
 }

@@ -18,10 +18,6 @@ const panel = (): HTMLElement | null => document.getElementById(AD_VIDEO_ID);
 const countdown = (): string | null | undefined =>
   document.getElementById(AD_VIDEO_COUNTDOWN_ID)?.textContent;
 
-function clickClose(): void {
-  document.getElementById(AD_VIDEO_CLOSE_ID)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-}
-
 describe('the page rewarded video', () => {
   it('counts down and pays once at the end, then goes away', () => {
     const ads = new PageAdFramework({ seconds: 3 });
@@ -44,16 +40,33 @@ describe('the page rewarded video', () => {
     expect(onReward).toHaveBeenCalledTimes(1);
   });
 
-  it('earns nothing when closed early', () => {
+  it('earns nothing when closed early, and tells the caller once', () => {
     const ads = new PageAdFramework({ seconds: 3 });
     const onReward = vi.fn();
-    ads.Show_Ad(AD_TYPE.Video, null, onReward);
+    const caller = { rewardVideoClose: vi.fn(), onRewardVideoErrListener: vi.fn() };
+    ads.Show_Ad(AD_TYPE.Video, caller, onReward);
     vi.advanceTimersByTime(2500);
 
-    clickClose();
+    const close = document.getElementById(AD_VIDEO_CLOSE_ID)!;
+    close.click();
+    // A second click on the panel as it goes changes nothing.
+    close.click();
     vi.advanceTimersByTime(10_000);
     expect(panel()).toBeNull();
     expect(onReward).not.toHaveBeenCalled();
+    expect(caller.rewardVideoClose).toHaveBeenCalledTimes(1);
+    expect(caller.onRewardVideoErrListener).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing but the reward for a video watched to the end', () => {
+    const ads = new PageAdFramework({ seconds: 1 });
+    const caller = { rewardVideoClose: vi.fn(), onRewardVideoErrListener: vi.fn() };
+    const onReward = vi.fn();
+    ads.Show_Ad(AD_TYPE.Video, caller, onReward);
+    vi.advanceTimersByTime(1000);
+    expect(onReward).toHaveBeenCalledTimes(1);
+    expect(caller.rewardVideoClose).not.toHaveBeenCalled();
+    expect(caller.onRewardVideoErrListener).not.toHaveBeenCalled();
   });
 
   it('replaces a video still showing: only the newer request can pay', () => {
@@ -90,12 +103,16 @@ describe('the page rewarded video', () => {
     expect(document.body.children).toHaveLength(0);
   });
 
-  it('earns nothing and raises nothing where there is no page', () => {
+  it('earns nothing and raises nothing where there is no page, and reports the failed video', () => {
     vi.stubGlobal('document', undefined);
     const onReward = vi.fn();
+    const caller = { rewardVideoClose: vi.fn(), onRewardVideoErrListener: vi.fn() };
+    expect(() => new PageAdFramework().Show_Ad(AD_TYPE.Video, caller, onReward)).not.toThrow();
     expect(() => new PageAdFramework().Show_Ad(AD_TYPE.Video, null, onReward)).not.toThrow();
     vi.advanceTimersByTime(10_000);
     expect(onReward).not.toHaveBeenCalled();
+    expect(caller.onRewardVideoErrListener).toHaveBeenCalledTimes(1);
+    expect(caller.rewardVideoClose).not.toHaveBeenCalled();
   });
 
   it('stands behind the manager once plugged in', () => {

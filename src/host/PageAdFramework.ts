@@ -1,7 +1,8 @@
 /*
  * The ad framework in the page: a rewarded video is a panel over the canvas that counts down a
- * few seconds of real time. Watching to the end earns the reward; closing early earns nothing.
- * Native ads and the game box do not exist in the page.
+ * few seconds of real time. Watching to the end earns the reward; closing early earns nothing
+ * and is reported to the caller, as is a video that cannot play. Native ads and the game box do
+ * not exist in the page.
  */
 import { AD_TYPE, type AdCaller, type AdFramework } from './adTypes';
 
@@ -53,10 +54,11 @@ export class PageAdFramework implements AdFramework {
     return this.showing !== null;
   }
 
-  Show_Ad(type: AD_TYPE, _caller: AdCaller | null, onReward: () => void): void {
+  Show_Ad(type: AD_TYPE, caller: AdCaller | null, onReward: () => void): void {
     if (type !== AD_TYPE.Video) return;
     if (typeof document === 'undefined') {
       console.warn('[ads] no page to show a video on; no reward');
+      caller?.onRewardVideoErrListener?.();
       return;
     }
     // A new request takes the screen; the one it replaces earns nothing.
@@ -65,7 +67,9 @@ export class PageAdFramework implements AdFramework {
     const video: ShowingVideo = { root, timer: null };
     this.showing = video;
     root.querySelector(`#${AD_VIDEO_CLOSE_ID}`)!.addEventListener('click', () => {
-      if (this.showing === video) this.close();
+      if (this.showing !== video) return;
+      this.close();
+      caller?.rewardVideoClose?.();
     });
     this.countDown(video, this.seconds, onReward);
   }

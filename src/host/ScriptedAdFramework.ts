@@ -13,13 +13,15 @@ export interface AdCall {
 }
 
 interface HeldVideo {
+  caller: AdCaller | null;
   onReward: () => void;
 }
 
 /**
  * The ad framework for tests: records every call and answers video requests as told. By default a
  * request is held and earns nothing until the test grants it, so a test that never thinks about
- * ads never gets a reward by accident.
+ * ads never gets a reward by accident. A video closed early or failed is reported to its caller,
+ * as the real framework does.
  */
 export class ScriptedAdFramework implements AdFramework {
   readonly calls: AdCall[] = [];
@@ -59,7 +61,12 @@ export class ScriptedAdFramework implements AdFramework {
 
   /** The player closes a held video early: it earns nothing. */
   closeHeld(index = 0): void {
-    this.takeHeld(index);
+    this.takeHeld(index).caller?.rewardVideoClose?.();
+  }
+
+  /** A held video fails to play: it earns nothing. */
+  failHeld(index = 0): void {
+    this.takeHeld(index).caller?.onRewardVideoErrListener?.();
   }
 
   /** The calls of one method, in order. */
@@ -71,7 +78,9 @@ export class ScriptedAdFramework implements AdFramework {
     const outcome = this.queued.shift() ?? this.mode;
     this.calls.push({ method: 'Show_Ad', type, args: [type, caller, onReward], outcome });
     if (outcome === 'grant') onReward();
-    else if (outcome === 'hold') this.held.push({ onReward });
+    else if (outcome === 'hold') this.held.push({ caller, onReward });
+    else if (outcome === 'refuse') caller?.rewardVideoClose?.();
+    else caller?.onRewardVideoErrListener?.();
   }
 
   Show_My_Ad(...args: [isShow?: boolean, type?: AD_TYPE, index?: number]): void {

@@ -34,8 +34,12 @@ import { kingBubbleText, kingPose, kingSay } from './lobbyKing';
 import { findLobbyParts, type LobbyParts } from './lobbyParts';
 import { recordLine } from './recordLine';
 import { drawBigReward, drawYugao } from './lobbyStatus';
+import { clickBigReward } from './status/bigReward';
+import { drawTabDots, drawTopDots } from './status/drawDots';
+import { loadTickerLines, runTickerLine } from './status/lobbyTicker';
 import { ENTRY_TIME, TowerEntry } from './towerEntry';
-import { lineupHeroes, makeLineupValid, showHero } from './wujinLineup';
+import { zhenRon as LineupEditor } from './lineup/zhenRon';
+import { addHero, lineupHeroes, makeLineupValid, openSlot, showHero } from './wujinLineup';
 
 export const LEVEL_MODE = 1;
 export const ENDLESS_MODE = 2;
@@ -57,6 +61,7 @@ const ENDLESS_SAY = '快登塔寻找遗物吧!';
 const ENDLESS_NAME = '无尽之塔';
 const ENDLESS_VIDEO = '无尽模式进入';
 const ENDLESS_REPORT = '新无尽进入';
+const SLOT_VIDEO = '解锁无尽模式英雄位';
 
 const IRIS_OPEN = 2000;
 const IRIS_TIME = 0.5;
@@ -109,6 +114,12 @@ export class Lobby extends Component {
 
   private ui!: LobbyParts;
   private entry!: TowerEntry;
+  /** A run start is under way: from the accepted tap until the battle opens or fails to. */
+  private starting = false;
+  /** The mode has flipped but the view still shows the other one (the iris is closing). */
+  private viewBehindMode = false;
+  /** The lobby controls the lineup editor hid, shown again when it closes. */
+  private hiddenForEditor: Node[] = [];
 
   override onLoad(): void {
     Ad_Mgr.Instance.Show_My_Ad();
@@ -137,6 +148,7 @@ export class Lobby extends Component {
     bus.on(GameEvent.closeChouqu, this.getSkinInfoData, this);
     bus.on(GameEvent.lvup, this.showLvup, this);
     bus.on(GameEvent.newDayReset, this.resBtnIsNew, this);
+    bus.on(GameEvent.newDayReset, this.lineupNewDay, this);
     bus.on(GameEvent.onCloseView, this.resBtnIsNew, this);
     bus.on(GameEvent.openStore, this.openStore, this);
     bus.on(PlainEvent.closewwYd, this.heidwwYindao, this);
@@ -218,6 +230,7 @@ export class Lobby extends Component {
   }
 
   showGameUI(): void {
+    this.viewBehindMode = false;
     this.resUI();
     const ui = this.ui;
     const user = UserData.getInstance();
@@ -278,7 +291,8 @@ export class Lobby extends Component {
   /** One handler for the four tab buttons; the tab is the number in the button's name. */
   clickBomBtn(btn: Node): void {
     Ad_Mgr.Instance.Show_My_Ad();
-    if (this.isClickBomBtn || btn.getChildByName('t2')?.active) return;
+    // Leaving home would stop the march that opens the battle.
+    if (this.starting || this.isClickBomBtn || btn.getChildByName('t2')?.active) return;
     this.isClickBomBtn = true;
     this.switchView(Number(btn.name.slice(3)));
     Sound.Instance.play(audioList.lobby_qiehuan);
@@ -302,12 +316,17 @@ export class Lobby extends Component {
 
   /** Shop pages: 1 gold and gems, 2 growth; the shop itself is its own screen. */
   openStore(_kind: number): void {
+    if (this.starting) return;
+    // The lineup editor hides the tabs; the shop needs them back.
+    if (this.zhenRon?.active) this.closeZrBj();
     this.switchView(4);
   }
 
   // ---- modes ----
 
   clickWujin(): void {
+    // The editor's panel covers the mode button only once it has risen.
+    if (this.starting || this.zhenRon?.active) return;
     if (UserData.getInstance().curlv < ENDLESS_LEVEL) {
       tip(TIP_ENDLESS_LOCKED);
       return;
@@ -320,6 +339,7 @@ export class Lobby extends Component {
       return;
     }
     // The view changes while the screen is closed.
+    this.viewBehindMode = true;
     hei.active = true;
     Tween.stopAllByTarget(hole);
     hole.setContentSize(IRIS_OPEN, IRIS_OPEN);
@@ -343,6 +363,8 @@ export class Lobby extends Component {
   clickStartGame(): void {
     Ad_Mgr.Instance.Show_Box();
     Ad_Mgr.Instance.Show_My_Ad();
+    // One start at a time; and none while the button still shows the other mode's run.
+    if (this.starting || this.viewBehindMode) return;
     if (this.isEndless) this.startEndless();
     else this.startLevel();
   }
@@ -361,7 +383,10 @@ export class Lobby extends Component {
     }
     const run = gameData.getInstance();
     if (run.isNewGame) run.newGame();
+    this.starting = true;
     this.ui.startGameBtn.active = false;
+    // Taps during the march are ignored: a tab or the mode view would hide the march and stop it.
+    this.ui.noTouch.active = true;
     const open = (): void =>
       qevSdk.opneScene(LEVEL_SCENE, undefined, true, (err) => {
         // Stamina is taken only once the battle is sure to open.
@@ -415,6 +440,7 @@ export class Lobby extends Component {
       );
     }
     this.entry.play(UserData.getInstance().wujinHero);
+    this.starting = true;
     this.ui.noTouch.active = true;
     this.scheduleOnce(() => {
       this.ui.noTouch.active = false;
@@ -429,6 +455,7 @@ export class Lobby extends Component {
 
   /** The battle scene did not open: the player stays in a working lobby and has paid nothing. */
   private startFailed(): void {
+    this.starting = false;
     this.ui.startGameBtn.active = true;
     this.ui.noTouch.active = false;
     this.entry.reset();
@@ -439,13 +466,18 @@ export class Lobby extends Component {
 
   touchSd(): void {
     if (UserData.getInstance().curlv <= SWEEP_LEVEL) tip(TIP_SWEEP_LOCKED);
+    else ViewManager.getInstance().show(GameViewDef.saodangPop);
   }
 
   luckRank(): void {}
 
-  touchLv(): void {}
+  touchLv(): void {
+    ViewManager.getInstance().show(GameViewDef.levelRewardPop);
+  }
 
-  opensignPop(): void {}
+  opensignPop(): void {
+    ViewManager.getInstance().show(GameViewDef.signinPop);
+  }
 
   clickSet(): void {}
 
@@ -453,31 +485,119 @@ export class Lobby extends Component {
 
   clickGM(): void {}
 
-  clickBigReward(): void {}
+  clickBigReward(): void {
+    if (clickBigReward()) this.showBigRew();
+  }
 
-  showBigReward(): void {}
+  showBigReward(): void {
+    ViewManager.getInstance().show(GameViewDef.bigRewTipPop);
+  }
 
-  clickYugao(): void {}
+  clickYugao(): void {
+    ViewManager.getInstance().show(GameViewDef.yugaoPop);
+  }
+
+  // ---- the endless lineup ----
+
+  private lineupEditor(): LineupEditor | null {
+    return this.zhenRon?.getComponent(LineupEditor) ?? null;
+  }
+
+  private lineupSlots(): readonly Node[] {
+    return this.wujinModel?.getChildByName('itemNode')?.children ?? [];
+  }
 
   /** The lineup editor; while a tower run is open the lineup stays as it was. */
   clickZrBj(): void {
-    if (!game2Data.getInstance().isNewGame) tip(TIP_EDIT_LOCKED);
+    if (this.starting) return;
+    if (!game2Data.getInstance().isNewGame) {
+      tip(TIP_EDIT_LOCKED);
+      return;
+    }
+    const editor = this.zhenRon;
+    if (!editor || editor.active) return;
+    const keep = this.ui.settNode;
+    this.hiddenForEditor = this.uiNode!.children.filter((c) => c.active && c !== keep);
+    for (const c of this.hiddenForEditor) c.active = false;
+    editor.active = true;
   }
 
-  closeZrBj(): void {}
+  closeZrBj(): void {
+    const editor = this.zhenRon;
+    if (!editor?.active) return;
+    for (const slot of this.lineupSlots()) {
+      for (const name of ['di', 'icon']) {
+        const marker = slot.getChildByName(name);
+        if (marker) marker.active = false;
+      }
+    }
+    const hei = this.wujinModel?.getChildByName('hei');
+    if (hei) hei.active = false;
+    GameConstant.nowWujinNode = null;
+    editor.active = false;
+    for (const c of this.hiddenForEditor) c.active = true;
+    this.hiddenForEditor = [];
+    this.showGameUI();
+  }
 
-  /** A tap on a lineup slot; closed slots open elsewhere, never during a tower run. */
-  touchxz(_slot: Node): void {
-    if (!game2Data.getInstance().isNewGame) tip(TIP_SLOT_LOCKED);
+  /** A tap on a lineup slot: a closed one opens for the day by video; nothing during a tower run. */
+  touchxz(slot: Node): void {
+    if (!game2Data.getInstance().isNewGame) {
+      tip(TIP_SLOT_LOCKED);
+      return;
+    }
+    const index = this.lineupSlots().indexOf(slot);
+    if (index <= 0 || !slot.getChildByName('ad1')?.active) return;
+    const user = UserData.getInstance();
+    AdManager.instance?.showRewardVideo(
+      function (this: Lobby, granted: boolean) {
+        if (granted) this.slotUnlocked(index);
+      },
+      this,
+      SLOT_VIDEO,
+      user.isGM,
+      SceneData.getGameType(),
+    );
+  }
+
+  /** The watched video opens the slot in the record first, so it holds even if the lobby has gone. */
+  private slotUnlocked(slot: number): void {
+    const user = UserData.getInstance();
+    openSlot(user, slot);
+    if (!this.isValid) {
+      addHero(user, slot);
+      return;
+    }
+    this.addHero(slot);
+    const ad = this.lineupSlots()[slot]?.getChildByName('ad1');
+    if (ad) ad.active = false;
+  }
+
+  /** The first candidate not yet in the lineup goes into the slot. */
+  addHero(slot: number): void {
+    addHero(UserData.getInstance(), slot);
+    this.showHero();
+    // An open editor would still mark the slots and cards as they were.
+    if (this.zhenRon?.active) this.lineupEditor()?.clearChoice();
+  }
+
+  /** The day's reset empties the lineup and closes its slots: the tower view shows it at once. */
+  private lineupNewDay(): void {
+    if (!this.isEndless || this.starting || this.viewBehindMode) return;
+    if (this.zhenRon?.active) this.closeZrBj();
+    else this.showGameUI();
   }
 
   // ---- status widgets ----
 
-  /** The red dots of the top buttons. */
-  resBtnIsNew(): void {}
+  /** The red dots of the top buttons and of the sweep button. */
+  resBtnIsNew(): void {
+    drawTopDots(this.ui.top, this.ui.saodang, this.isEndless);
+  }
 
   /** The red dots of the tab buttons, then those of the top buttons. */
   resIsNew(): void {
+    drawTabDots(this.ui.bom);
     this.resBtnIsNew();
   }
 
@@ -490,14 +610,33 @@ export class Lobby extends Component {
     drawYugao(this.ui.yugao, UserData.getInstance().curlv);
   }
 
-  /** The broadcast ticker's lines. */
-  getSkinInfoData(): void {}
+  /** The broadcast ticker's lines; each reload appends the resource's rows again. */
+  getSkinInfoData(): void {
+    loadTickerLines((lines) => {
+      if (this.isValid) this.skinInfoData.push(...lines);
+    });
+  }
 
-  showSkinInfo(): void {}
+  showSkinInfo(): void {
+    const strip = this.wenwuInfo;
+    if (!strip || this.skinInfoData.length === 0) return;
+    if (this.skinShowNum >= this.skinInfoData.length) this.skinShowNum = 0;
+    const line = this.skinInfoData[this.skinShowNum++]!;
+    runTickerLine(strip, line.userName);
+  }
 
-  showLvup(): void {}
+  /** The level-up popup; it clears the record's level-up mark in the save that pays it. */
+  showLvup(): void {
+    this.resBtnIsNew();
+    ViewManager.getInstance().show(GameViewDef.uplevelPop);
+  }
 
-  private showNotice(): void {}
+  /** Offered once a process, and shown only when the system table names a notice picture. */
+  private showNotice(): void {
+    if (GameConstant.openNotice) return;
+    GameConstant.openNotice = true;
+    if (sysConifg.getInstance().notice !== '') ViewManager.getInstance().show(GameViewDef.gameNotice);
+  }
 
   // ---- tutorials ----
 

@@ -11,6 +11,7 @@ import { ViewManager } from '../core/views/ViewManager';
 import { ViewPopUpComponent } from '../core/views/ViewPopUpComponent';
 import type { Node } from '../engine/core/Node';
 import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
+import { stretchToParent } from '../engine/ui/Widget';
 import { AdManager } from '../platform/AdManager';
 import { GameReportTyep } from '../platform/GameReportTyep';
 import { UserData } from '../profile/UserData';
@@ -67,7 +68,10 @@ function buildOffer(panel: Node, name: string, x: number, amount: string): Node 
 export function buildAddVit(): Node {
   const root = makeNode(null, 'addVit', { w: 720, h: 1280 });
   root.addComponent(BlockInputEvents);
-  makeSprite(root, 'bgColor', LobbyFrame.black, { w: 720, h: 1280, opacity: 160 });
+  const shade = makeSprite(root, 'bgColor', LobbyFrame.black, { w: 720, h: 1280, opacity: 160 }).node;
+  // The dimmed screen is the whole screen, whatever its shape.
+  stretchToParent(root);
+  stretchToParent(shade);
   const panel = makeSprite(root, 'di', LobbyFrame.panelLight, { w: 600, h: 620 }).node;
   panel.addComponent(ViewPopUpComponent);
   const script = root.addComponent(addVitScript);

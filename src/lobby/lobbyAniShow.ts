@@ -16,7 +16,7 @@ import type { LvSayData } from '../profile/tables/levelRecords';
 import { lvInfoConfig } from '../profile/tables/lvInfoConfig';
 import type { ArmlistData } from '../profile/tables/rows';
 import { UserData } from '../profile/UserData';
-import { playSkin, RUN_SUFFIX } from './unitFigure';
+import { playSkin, RUN_SUFFIX } from '../battle/units/playSkin';
 
 const ENTER_X = 550;
 const LEAVE_X = -550;

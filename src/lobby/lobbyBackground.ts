@@ -1,19 +1,8 @@
 /* The home tab's scenery follows the map of the current level: images, colour bands and weather. */
+import { MAP_TINTS } from '../core/art/maps';
 import { NodeImg, nodeImgType } from '../core/NodeImg';
 import type { Node } from '../engine/core/Node';
 import { hexColor } from '../engine/math/Color';
-
-interface MapTints {
-  color_up: string;
-  color: string;
-  color_dom: string;
-}
-
-export const MAP_TINTS: Readonly<Record<string, MapTints>> = {
-  shenlin: { color_up: '#ABE8FD', color: '#c8bba4', color_dom: '#77AA67' },
-  xuedi: { color_up: '#98CFFF', color: '#a6d1ed', color_dom: '#77BCE3' },
-  xiagu: { color_up: '#B86442', color: '#535258', color_dom: '#8C5746' },
-};
 
 /** `gameNode` holds `aniNode/bg` and `parList`; a map without tints keeps the scene's colours. */
 export function paintLobbyBackground(gameNode: Node, map: string): void {

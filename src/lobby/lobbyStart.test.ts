@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GameConstant } from '../core/GameConstant';
+import { GameEvent } from '../core/GameEvent';
+import { GlobalEventManager } from '../core/GlobalEventManager';
 import { SCENE_LOAD_FAIL_TIP } from '../core/scenes/qevSdk';
 import { overlayOf } from '../core/startup/testStartup';
 import { GameViewDef } from '../core/views/GameViewDef';
 import { assetFaults } from '../engine/assets/faults';
-import { UserData } from '../profile/UserData';
+import { USER_RECORD_KEY, UserData } from '../profile/UserData';
 import { game2Data } from '../run/game2Data';
 import { gameData } from '../run/gameData';
 import { TIP_NO_LINEUP } from './Lobby';
@@ -12,8 +15,12 @@ import { openLobby, type LobbyGame } from './lobbyTestBed';
 const START = 'uiNode/startGameBtn';
 
 afterEach(() => assetFaults.clear());
+beforeAll(async () => {
+  await import('../run/scenes/battleBundle');
+});
 
 const vit = (): number => UserData.getInstance().vit;
+const storedVit = (g: LobbyGame): unknown => (g.h.userdata()?.[USER_RECORD_KEY] as { vit?: number })?.vit;
 const popupOpen = (): boolean => !!GameViewDef.addVitPop.node?.isValid && GameViewDef.addVitPop.node.active;
 
 async function tapStart(g: LobbyGame): Promise<void> {
@@ -73,7 +80,14 @@ describe('starting a level run', () => {
     expect(g.tip()).toBe(SCENE_LOAD_FAIL_TIP);
     expect(overlayOf(g.h)?.active ?? false).toBe(false);
     expect(g.node(START).active).toBe(true);
+    expect(g.node('noTouch').active).toBe(false);
     expect(vit()).toBe(20);
+    // The lobby answers taps again.
+    g.h.tap('Canvas/uiNode/bom/btn2');
+    await g.h.advance(0.1);
+    expect(g.node('uiNode/bom/btn2/t2').active).toBe(true);
+    g.h.tap('Canvas/uiNode/bom/btn1');
+    await g.h.advance(0.1);
 
     await tapStart(g);
     await g.h.advance(2.2);
@@ -167,5 +181,62 @@ describe('starting an endless run', () => {
     expect(g.node('mask').active).toBe(false);
     expect(g.node('gameNode/wujinModel/spineNode/hero0').active).toBe(true);
     expect(g.node('noTouch').active).toBe(false);
+  });
+});
+
+describe('taps during the start animation', () => {
+  const tab = (g: LobbyGame, n: number) => g.node(`uiNode/bom/btn${n}`);
+  // Each way the lobby could be asked to leave its home view, or to start again, while the march runs.
+  it.each<[string, (g: LobbyGame) => void]>([
+    ['a tab', (g) => g.h.tap(tab(g, 2))],
+    ['the mode button', (g) => g.h.tap('Canvas/wujinBtn')],
+    ['the settings button', (g) => g.h.tap('Canvas/uiNode/settingBtn')],
+    [
+      'the shop, asked for by the resource bar',
+      () => GlobalEventManager.getInstance().emit(GameEvent.openStore, 1),
+    ],
+    ['a tab handler reached past the blocker', (g) => g.lobby.clickBomBtn(tab(g, 3))],
+    ['the mode switch reached past the blocker', (g) => g.lobby.clickWujin()],
+    ['the start button again', (g) => g.lobby.clickStartGame()],
+  ])('%s: the battle still opens, for 5 stamina taken once', async (_, interrupt) => {
+    const g = await openLobby({ player: { curlv: 7, vit: 12 } });
+    await tapStart(g);
+    for (const at of [0.3, 1.2]) {
+      await g.h.advance(at - (at > 1 ? 0.3 : 0));
+      interrupt(g);
+    }
+    expect(g.node('gameNode/aniNode').activeInHierarchy).toBe(true);
+    expect(tab(g, 1).getChildByName('t2')!.active).toBe(true);
+    expect(GameConstant.curGameType).toBe(1);
+    await g.h.advance(1);
+    await g.h.settle();
+    expect(g.sceneName()).toBe('game1');
+    expect(vit()).toBe(7);
+    expect(storedVit(g)).toBe(7);
+    await g.h.advance(3);
+    expect(vit()).toBe(7);
+  });
+
+  it('ignores the start button while a mode switch still shows the other mode', async () => {
+    // A level run is open, so the level view offers to continue; the tower has no run yet.
+    const g = await openLobby({
+      player: { curlv: 7, vit: 30, wujinHero: [208] },
+      level: { isNewGame: false },
+    });
+    g.h.tap('Canvas/wujinBtn');
+    await g.h.advance(0.2);
+    g.h.tap(`Canvas/${START}`);
+    await g.h.advance(2);
+    await g.h.settle();
+    expect(g.sceneName()).toBe('Lobby');
+    expect(game2Data.getInstance().isNewGame).toBe(true);
+    expect(vit()).toBe(30);
+
+    // Once the tower view shows, its start costs what a new tower run costs.
+    await tapStart(g);
+    await g.h.advance(1.2);
+    await g.h.settle();
+    expect(g.sceneName()).toBe('game2');
+    expect(vit()).toBe(20);
   });
 });

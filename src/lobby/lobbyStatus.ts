@@ -6,9 +6,11 @@ import { lvInfoConfig } from '../profile/tables/lvInfoConfig';
 import { UserData } from '../profile/UserData';
 import { game2Data } from '../run/game2Data';
 import { gameData } from '../run/gameData';
-import { playHero, RUN_SUFFIX } from './unitFigure';
+import { RUN_SUFFIX } from '../battle/units/playSkin';
+import { playHero } from './heroFigure';
 
-const CHEST_FULL = 3;
+/** The chest pays once three top slot results have filled it. */
+export const CHEST_FULL = 3;
 const HERO_PREVIEW = '英雄';
 
 function setText(node: Node | null | undefined, text: string): void {

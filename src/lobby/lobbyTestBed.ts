@@ -21,10 +21,14 @@ export interface LobbyDevice {
   /** Fields of the stored level run; `isNewGame: false` is a run in progress. */
   level?: Partial<GameRunData>;
   endless?: Partial<Game2RunData>;
-  /** Local time of the clock. */
-  now?: string;
+  /** Local time of the clock, or epoch milliseconds. */
+  now?: string | number;
   /** The mode the process is in when the lobby opens (it outlives scenes). */
   mode?: 1 | 2;
+  /** The device's whole storage, as a restart finds it; the record fields above are then not used. */
+  storage?: Record<string, string>;
+  /** Runs once the game is booted, before its loading scene's first frame (to inject faults). */
+  beforeStart?: () => void;
 }
 
 export interface LobbyGame {
@@ -45,9 +49,11 @@ export async function openLobby(device: LobbyDevice = {}): Promise<LobbyGame> {
   const records: Record<string, unknown> = {};
   if (device.level) records[gameData.KEY] = device.level;
   if (device.endless) records[game2Data.KEY] = device.endless;
-  const h = await openLoading({ now: device.now, storage: returningPlayer(device.player, records) });
+  const storage = device.storage ?? returningPlayer(device.player, records);
+  const h = await openLoading({ now: device.now, storage });
   GameConstant.curGameType = device.mode ?? 1;
   registerLobby();
+  device.beforeStart?.();
   await runUntilScene(h, DefaultScene.Lobby);
   await h.advance(0.1);
   const lobby = Lobby.instance;
@@ -61,4 +67,11 @@ export async function openLobby(device: LobbyDevice = {}): Promise<LobbyGame> {
     node: (path) => h.get(`Canvas/${path}`),
     text: (path) => h.label(`Canvas/${path}`),
   };
+}
+
+/** The same device started again, at `now` or where its clock stood: what was saved is all it keeps. */
+export function restartLobby(g: LobbyGame, now: number = g.h.time.now()): Promise<LobbyGame> {
+  const storage: Record<string, string> = {};
+  for (const key of g.h.store.keys()) storage[key] = g.h.store.getItem(key)!;
+  return openLobby({ storage, now, mode: GameConstant.curGameType === 2 ? 2 : 1 });
 }

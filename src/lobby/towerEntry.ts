@@ -2,7 +2,7 @@
 import type { Node } from '../engine/core/Node';
 import { Tween, tween } from '../engine/tween/Tween';
 import { armConfig } from '../profile/tables/armConfig';
-import { playSkin, RUN_SUFFIX } from './unitFigure';
+import { playSkin, RUN_SUFFIX } from '../battle/units/playSkin';
 
 const DOOR_OPEN_Y = 153;
 const DOOR_TIME = 0.4;

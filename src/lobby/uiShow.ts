@@ -37,7 +37,16 @@ export function vitClock(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
+/** The counters whose count can be held back while a reward is on its way to them. */
+export type HeldCount = 'gem' | 'sCou' | 'gCou';
+
 export class uiShow extends Component {
+  /**
+   * Amounts already in the record that the counters do not show yet: the level reward's icons
+   * still in flight. Display only.
+   */
+  held: Partial<Record<HeldCount, number>> = {};
+
   override onLoad(): void {
     GlobalEventManager.getInstance().on(GameEvent.resUi, this.resUI, this);
   }
@@ -59,10 +68,10 @@ export class uiShow extends Component {
     const user = UserData.getInstance();
     this.showLv(user.exp);
     this.showVit();
-    this.showCount(this.item('gem'), user.gem);
+    this.showCount(this.item('gem'), user.gem - (this.held.gem ?? 0));
     this.showCount(this.item('glod') ?? this.item('gold'), user.gold);
-    this.showCount(this.item('sCou'), user.sCou);
-    this.showCount(this.item('gCou'), user.gCou);
+    this.showCount(this.item('sCou'), user.sCou - (this.held.sCou ?? 0));
+    this.showCount(this.item('gCou'), user.gCou - (this.held.gCou ?? 0));
   }
 
   /** A tap on a counter, by the counter's name. */

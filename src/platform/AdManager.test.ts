@@ -162,6 +162,30 @@ describe('rewarded video', () => {
   });
 });
 
+describe('the end of a video that pays nothing', () => {
+  it.each([
+    // how, answered before the request (queued) or while it shows, what the facade announces
+    ['refused', true, (a: ScriptedAdFramework) => void a.refuseNext(), ['over']],
+    ['failed', true, (a: ScriptedAdFramework) => void a.failNext(), ['err']],
+    ['closed while showing', false, (a: ScriptedAdFramework) => a.closeHeld(), ['over']],
+    ['failed while showing', false, (a: ScriptedAdFramework) => a.failHeld(), ['err']],
+    ['watched to the end', false, (a: ScriptedAdFramework) => a.grantHeld(), []],
+  ])('is announced on the facade when the video is %s', (_how, queued, answer, events: string[]) => {
+    const facade = mountFacade();
+    const seen: string[] = [];
+    const listener = {};
+    facade.on(PlatformEvent.VideoShowOver, () => void seen.push('over'), listener);
+    facade.on(PlatformEvent.VideoErr, () => void seen.push('err'), listener);
+    const heard: string[] = [];
+    const { callback, target } = caller('x', heard);
+    if (queued) answer(ads);
+    facade.showRewardVideo(callback, target, 'x');
+    if (!queued) answer(ads);
+    expect(seen).toEqual(events);
+    expect(heard).toEqual(events.length === 0 ? ['x:true'] : []);
+  });
+});
+
 describe('vibration', () => {
   it('vibrates short or long through the host until switched off, and again once switched on', () => {
     const adapter = fakeAdapter();

@@ -3,9 +3,10 @@ import * as v from 'valibot';
 import { GameConstant } from '../core/GameConstant';
 import { registerRecord } from '../core/recordRegistry';
 import { isPlainObject } from '../core/recordRepair';
-import { defaultsOf, finite, listOf, nested, num, shape } from '../core/recordShapes';
+import { bool, defaultsOf, finite, listOf, nested, num, shape } from '../core/recordShapes';
 import { monsterAddDataSchema, monsterGroupDataSchema } from '../profile/tables/levelRecords';
-import { RUN_MEMBERS as m, unitList } from './RunData';
+import { IN_FLIGHT_MEMBERS, RUN_MEMBERS as m, unitList } from './RunData';
+import { materialMergeDataSchema } from './RunInFlight';
 
 export const GAME2_RUN_KEY = 'newgameData2_' + GameConstant.GAMENAME;
 
@@ -27,6 +28,8 @@ const game2Shape = shape({
   ifBuffList: m.ifBuffList,
   unlockArmList: m.unlockArmList,
   canLuck: m.canLuck,
+  /** The unit cap, and not a battle or a card, holds the slot machine off; only the cap may lift its own lock. */
+  unitCapLock: bool(false),
   addNpcNum: m.addNpcNum,
   curRounds: m.curRounds,
   maxRounds: m.maxRounds,
@@ -45,6 +48,9 @@ const game2Shape = shape({
   npcData: v.fallback(v.nullable(v.array(monsterGroupDataSchema)), null),
   /** The current floor's enemy multipliers. */
   npcJiacheng: nested(monsterAddDataSchema),
+  ...IN_FLIGHT_MEMBERS,
+  /** Material merges taken out of the material list whose result card has not yet gone to the run. */
+  materialMerge: listOf(materialMergeDataSchema),
 });
 
 /** A stored floor is whole: its groups and its multipliers, both as the generator made them. */

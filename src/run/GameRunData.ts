@@ -3,7 +3,7 @@ import type * as v from 'valibot';
 import { GameConstant } from '../core/GameConstant';
 import { registerRecord } from '../core/recordRegistry';
 import { clampedInt, defaultsOf, nested, num, shape } from '../core/recordShapes';
-import { RUN_MEMBERS as m, STARTING_UNITS, unitList } from './RunData';
+import { IN_FLIGHT_MEMBERS, RUN_MEMBERS as m, STARTING_UNITS, unitList } from './RunData';
 
 export const GAME_RUN_KEY = 'newgameData_' + GameConstant.GAMENAME;
 
@@ -38,6 +38,7 @@ export const gameRunDataSchema = nested(
     sleepList: m.sleepList,
     /** Index of the last figure of the resting hero made in the current board build. */
     sleepNpcNum: clampedInt(-1, -1),
+    ...IN_FLIGHT_MEMBERS,
   }),
 );
 

@@ -4,6 +4,7 @@ import { bool, clampedInt, finite, integer, listOf, nested, num, shape, slotsOf 
 import { cardDataSchema } from '../profile/tables/rows';
 import { gameBbsDataSchema } from './GameBbsData';
 import { ifBuffDataSchema, showBuffDataSchema } from './runBuffs';
+import { cardOfferStateSchema, luckRewDataSchema, mergeRevealStateSchema } from './RunInFlight';
 
 /** The units every run starts with: one common unit of grade 1 of each class. */
 export const STARTING_UNITS: readonly number[] = [101, 201, 301];
@@ -45,11 +46,28 @@ export const RUN_MEMBERS = {
   sleepList: slotsOf(v.nullable(v.boolean()), null),
 } as const;
 
+/** What a run has paid for and not yet been granted; each mode saves these after its own fields. */
+export const IN_FLIGHT_MEMBERS = {
+  /** A spin's result from its payment until the run controller grants it. */
+  spinRew: listOf(luckRewDataSchema),
+  /** The video recruit's unit from the video's reward until it joins the board; 0 for none. */
+  videoNpcRew: num(0),
+  /** Slot results waiting for a card of the open offer to be taken. */
+  waitRew: listOf(luckRewDataSchema),
+  cardOffer: v.fallback(v.nullable(cardOfferStateSchema), null),
+  mergeReveal: v.fallback(v.nullable(mergeRevealStateSchema), null),
+} as const;
+
 /** Units on the board, by unit id. */
 export const unitList = (fallback: () => number[] = () => []) => listOf(finite, fallback);
 
 /** The members both modes share, as one shape: what the run record's code may rely on in either mode. */
-export const runDataSchema = shape({ money: num(0), npcList: unitList(), ...RUN_MEMBERS });
+export const runDataSchema = shape({
+  money: num(0),
+  npcList: unitList(),
+  ...RUN_MEMBERS,
+  ...IN_FLIGHT_MEMBERS,
+});
 
 /** The saved fields both run modes share. */
 export type RunData = v.InferOutput<typeof runDataSchema>;

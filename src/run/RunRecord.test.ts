@@ -4,7 +4,10 @@ import { clock } from '../engine/clock';
 import { random, ScriptedRandom } from '../engine/random';
 import { localStore, MemoryStore } from '../engine/storage/storage';
 import { ConfigManager } from '../core/ConfigManager';
+import { game2Data } from './game2Data';
 import { gameData } from './gameData';
+import type { RunData } from './RunData';
+import type { RunRecord } from './RunRecord';
 import { listenBus, startProcess, storedRun } from './runTestBed';
 
 const run = (): gameData => gameData.getInstance();
@@ -206,5 +209,30 @@ describe('the slot result bag', () => {
     random.use(new ScriptedRandom([]));
     expect(run().getLuckLvOne()).toBe(3);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('a new run', () => {
+  it.each([
+    ['level run', (): RunRecord<RunData> => gameData.getInstance()],
+    ['endless run', (): RunRecord<RunData> => game2Data.getInstance()],
+  ])('of the %s owes nothing the ended run had in flight', (_name, record) => {
+    const ended = record();
+    ended.spinRew = [{ rewId: 2, rewLv: 4 }];
+    ended.videoNpcRew = 103;
+    ended.waitRew = [{ rewId: 1, rewLv: 3 }];
+    ended.cardOffer = { level: 2, cards: [21, 23, 25], take: [0], sent: 0 };
+    ended.mergeReveal = { npcId: 101, armArr: [102, 202, 302], pick: 302 };
+    if (ended instanceof game2Data) ended.materialMerge = [{ c1: 91, c2: 100, c3: 115 }];
+    ended.newGame();
+    const stored = JSON.parse(store.getItem('userdata')!) as Record<string, Record<string, unknown>>;
+    expect(stored[ended.key]).toMatchObject({
+      spinRew: [],
+      videoNpcRew: 0,
+      waitRew: [],
+      cardOffer: null,
+      mergeReveal: null,
+      ...(ended instanceof game2Data ? { materialMerge: [] } : {}),
+    });
   });
 });

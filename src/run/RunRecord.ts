@@ -37,6 +37,16 @@ export abstract class RunRecord<T extends RunData> extends RunRecordFields<T> {
   /** Result-bag entries of the result n + 2 in this mode. */
   protected abstract luckRate(n: number): number;
 
+  /** Drops what an ended run had in flight: a new run owes nothing of the old one. */
+  protected clearInFlight(): void {
+    const data = this.data;
+    data.spinRew = [];
+    data.videoNpcRew = 0;
+    data.waitRew = [];
+    data.cardOffer = null;
+    data.mergeReveal = null;
+  }
+
   /** Whether the slot draws and short offers are logged. */
   protected abstract readonly logsDraws: boolean;
 

@@ -2,6 +2,8 @@ import { UserVariable } from '../core/UserVariable';
 import type { CardData } from '../profile/tables/rows';
 import type { GameBbsData } from './GameBbsData';
 import type { RunData } from './RunData';
+import type { LuckRewData } from './bandit/LuckRewData';
+import type { CardOfferState, MergeRevealState } from './RunInFlight';
 import type { IfBuffData, ShowBuffData } from './runBuffs';
 
 /**
@@ -137,5 +139,47 @@ export abstract class RunRecordFields<T extends RunData> extends UserVariable<T>
   }
   set sleepList(value: (boolean | null)[]) {
     this.put('sleepList', value);
+  }
+
+  // Paid for and not yet granted: kept so that a closed game resumes them once.
+
+  /** A spin's result from its payment until it is granted. */
+  get spinRew(): LuckRewData[] {
+    return this.data.spinRew;
+  }
+  set spinRew(value: LuckRewData[]) {
+    this.put('spinRew', value);
+  }
+
+  /** The video recruit's unit until it joins the board; 0 for none. */
+  get videoNpcRew(): number {
+    return this.data.videoNpcRew;
+  }
+  set videoNpcRew(value: number) {
+    this.put('videoNpcRew', value);
+  }
+
+  /** Slot results granted with the next card taken from the open offer. */
+  get waitRew(): LuckRewData[] {
+    return this.data.waitRew;
+  }
+  set waitRew(value: LuckRewData[]) {
+    this.put('waitRew', value);
+  }
+
+  /** The card offer on screen, until its last card has gone to the run. */
+  get cardOffer(): CardOfferState | null {
+    return this.data.cardOffer;
+  }
+  set cardOffer(value: CardOfferState | null) {
+    this.put('cardOffer', value);
+  }
+
+  /** The merge reveal on screen, until its unit is taken. */
+  get mergeReveal(): MergeRevealState | null {
+    return this.data.mergeReveal;
+  }
+  set mergeReveal(value: MergeRevealState | null) {
+    this.put('mergeReveal', value);
   }
 }

@@ -19,6 +19,7 @@ import { defaultGame2RunData, GAME2_RUN_KEY, type Game2RunData } from './Game2Ru
 import { drawFloor } from './game2Floor';
 import { classRecord, newGameBbsData, type FeatItemData } from './GameBbsData';
 import { RunRecord } from './RunRecord';
+import type { MaterialMergeData } from './RunInFlight';
 import { ownsSignInHero, runPlayer, type RunPlayer } from './runPlayer';
 import { applyRelicBonuses } from './runRelics';
 
@@ -85,10 +86,13 @@ export class game2Data extends RunRecord<Game2RunData> implements EndlessRun {
     this.save();
   }
 
-  /** The current floor's enemy groups, drawn and saved on first read so a closed game meets the same floor. */
+  /**
+   * The current floor's enemy groups, drawn and saved on first read so a closed game meets the
+   * same floor. A stored floor without a single enemy is drawn again: there is nothing to fight.
+   */
   get npcData(): MonsterGroupData[] {
     const held = this.data.npcData;
-    if (held && held.length > 0) return held;
+    if (held?.some((g) => g.monster.length + g.boss.length > 0)) return held;
     const floor = drawFloor(this.data.curRounds);
     this.data.npcData = floor.npcData;
     this.data.npcJiacheng = floor.npcJiacheng;
@@ -190,6 +194,19 @@ export class game2Data extends RunRecord<Game2RunData> implements EndlessRun {
     return super.startCounter(id);
   }
 
+  /** Material merges whose materials have left the list and whose result has not yet gone to the run. */
+  get materialMerge(): MaterialMergeData[] {
+    return this.data.materialMerge;
+  }
+  set materialMerge(value: MaterialMergeData[]) {
+    this.put('materialMerge', value);
+  }
+
+  protected override clearInFlight(): void {
+    super.clearInFlight();
+    this.data.materialMerge = [];
+  }
+
   // Features
 
   private feat(id: number, type = 0): FeatItemData | undefined {
@@ -247,6 +264,8 @@ export class game2Data extends RunRecord<Game2RunData> implements EndlessRun {
     data.sCard = [];
     data.money = START_GOLD;
     data.sleepList = [];
+    data.unitCapLock = false;
+    this.clearInFlight();
     // The announced fields go last, so their listeners see the whole new run.
     const units = lineupUnits(player.wujinHero);
     if (ownsSignInHero(player)) units.push(SIGN_HERO_ID);

@@ -83,6 +83,7 @@ export class gameData extends RunRecord<GameRunData> {
     data.ifBuffList = [];
     data.sleepList = [];
     data.sleepNpcNum = -1;
+    this.clearInFlight();
     // The announced fields go last, so their listeners see the whole new run.
     const units = [...STARTING_UNITS];
     if (ownsSignInHero(player)) units.push(SIGN_HERO_ID);

@@ -37,6 +37,15 @@ const cards: CardData[] = [
   },
 ];
 
+/** Something of every kind in flight: a spin, the video recruit, an offer and a merge reveal. */
+const IN_FLIGHT = {
+  spinRew: [{ rewId: 3, rewLv: 5 }],
+  videoNpcRew: 103,
+  waitRew: [{ rewId: 1, rewLv: 3 }],
+  cardOffer: { level: 3, cards: [3, 9], take: [1], sent: 0 },
+  mergeReveal: { npcId: 101, armArr: [102, 202, 302], pick: 202 },
+};
+
 /** A level run in the middle of its third wave, with something in every kind of member. */
 function savedRun(): GameRunData {
   const run = defaultGameRunData();
@@ -59,6 +68,7 @@ function savedRun(): GameRunData {
     isNewGame: false,
     sleepList: [null, true],
     sleepNpcNum: 2,
+    ...IN_FLIGHT,
   };
 }
 
@@ -77,6 +87,8 @@ function savedTower(): Game2RunData {
     isNewGame: false,
     npcData: [{ monster: [101, 101], boss: [] }],
     npcJiacheng: { monster: 2, boss: 6, monsterAtt: 1.5, bossAtt: 1.5 },
+    ...IN_FLIGHT,
+    materialMerge: [{ c1: 91, c2: 100, c3: 115 }],
   };
 }
 
@@ -139,6 +151,14 @@ describe('a damaged member of a run record takes its default, the others stay', 
     ['gameTempBbs.attribAdd_occ_3.hp', null, 'gameTempBbs.attribAdd_occ_3.hp', 0],
     ['gameTempBbs.attribAdd_occ_1.featList', {}, 'gameTempBbs.attribAdd_occ_1.featList', []],
     ['gameTempBbs', 'bonus', 'gameTempBbs', defaultGameRunData().gameTempBbs],
+    ['spinRew.0.rewId', 9, 'spinRew', []],
+    ['waitRew.0', 'gold', 'waitRew', []],
+    ['videoNpcRew', 'x', 'videoNpcRew', 0],
+    ['cardOffer', 'open', 'cardOffer', null],
+    ['cardOffer.level', 7, 'cardOffer.level', 4],
+    ['cardOffer.cards.1', 'x', 'cardOffer.cards', [3]],
+    ['mergeReveal.pick', 'x', 'mergeReveal.pick', null],
+    ['mergeReveal', [], 'mergeReveal', null],
   ] as const)('level run: %s stored as %j, %s loads as %j', (member, value, changed, loaded) => {
     const record = loadDamaged(GAME_RUN_KEY, RUN, member, value);
     expect(pathValue(record, changed)).toEqual(loaded);
@@ -153,8 +173,27 @@ describe('a damaged member of a run record takes its default, the others stay', 
     ['npcJiacheng', undefined, NO_FLOOR],
     ['npcData.0.boss', undefined, NO_FLOOR],
     ['npcData', 'abc', NO_FLOOR],
+    ['materialMerge.0.c3', null, { materialMerge: [] }],
   ] as const)('endless run: %s stored as %j loads %j', (member, value, loaded) => {
     const record = loadDamaged(GAME2_RUN_KEY, TOWER, member, value);
     expect(record).toEqual({ ...TOWER, ...loaded });
+  });
+});
+
+describe.each([
+  ['level run', GAME_RUN_KEY, RUN],
+  ['endless run', GAME2_RUN_KEY, TOWER],
+] as const)('a stored %s from before anything in flight was kept', (_name, key, saved) => {
+  const older = Object.fromEntries(
+    Object.entries(saved).filter(([member]) => !(member in IN_FLIGHT) && member !== 'materialMerge'),
+  );
+
+  it('loads with nothing in flight, undamaged, and keeps everything else', () => {
+    const save = loadSave({ [key]: older });
+    const nothing = { spinRew: [], videoNpcRew: 0, waitRew: [], cardOffer: null, mergeReveal: null };
+    const tower = key === GAME2_RUN_KEY ? { materialMerge: [] } : {};
+    expect(save.record(key)).toEqual({ ...older, ...nothing, ...tower });
+    expect(save.kept()).toBeNull();
+    expect(save.warnings()).toEqual([]);
   });
 });

@@ -1,21 +1,6 @@
-import { execFile } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { traceLevelRun, type RunTrace } from './levelRunTrace';
-
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const SCRIPT = 'test/trace/printTrace.ts';
-
-/** The trace printed by a fresh Node process. */
-async function traceInChild(): Promise<string> {
-  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', SCRIPT], {
-    cwd: ROOT,
-    env: { ...process.env, TZ: 'Asia/Shanghai' },
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  return stdout.trim();
-}
+import { traceInChild } from './traceInChild';
 
 const stamina = (userdata: string | null): unknown =>
   userdata === null
@@ -24,7 +9,7 @@ const stamina = (userdata: string | null): unknown =>
 
 describe('a replay of one save and one seed', () => {
   it('gives the same run to the frame in separate processes', async () => {
-    const [first, second] = await Promise.all([traceInChild(), traceInChild()]);
+    const [first, second] = await Promise.all([traceInChild('run'), traceInChild('run')]);
     expect(JSON.parse(second)).toEqual(JSON.parse(first));
     expect(second).toBe(first);
     // And in this process, whose modules were loaded another way.

@@ -1,16 +1,14 @@
 /*
  * Placeholder art of the battle background: the tower's own far and near layers, and the
- * lobby's map layers repeated along a strip wider than the lobby's, so they keep the lobby's
- * proportions instead of stretching.
+ * maps' layers repeated along a strip wider than the lobby's, so they keep their proportions
+ * instead of stretching.
  */
 import type { PaintRect } from '../../engine/render/PaintContext';
 import { framePainterFor, registerFramePainter, type FramePainter } from '../../engine/render/framePainters';
-import { css, polygon, rgb } from '../../lobby/art/paint';
-import { isBackground, paintBackground } from '../../lobby/art/sceneryPainters';
+import { css, polygon, rgb } from '../../core/art/paint';
+import { isBackground, paintBackground, SCENERY_STRIP_WIDTH } from '../../core/art/mapScenery';
 import { ENDLESS_LOOK } from './bgSkins';
 
-/** The lobby's scenery strip: its map art draws one whole pattern over this width. */
-export const LOBBY_STRIP_WIDTH = 1500;
 const TOWER_TILE = 250;
 const TOWER_NAME = new RegExp(`^${ENDLESS_LOOK}_([12])$`);
 
@@ -77,7 +75,7 @@ const paintTower: FramePainter = (ctx, frame, r, style) =>
   (TOWER_NAME.exec(frame.name)?.[1] === '1' ? paintTowerWall : paintTowerFloor)(ctx, frame, r, style);
 
 const paintTowerStrip = tiled(paintTower, TOWER_TILE);
-const paintMapStrip = tiled(paintBackground, LOBBY_STRIP_WIDTH);
+const paintMapStrip = tiled(paintBackground, SCENERY_STRIP_WIDTH);
 
 /** Registers the battle background's painters unless they are the ones in use already. */
 export function registerBattleBgArt(): void {

@@ -1,8 +1,8 @@
 /*
- * The looks of the battle background: each map of the level table, drawn with the lobby's map
- * art and tints so a level looks the same in both places, and one fixed look for the tower.
+ * The looks of the battle background: each map of the level table, drawn with the map art and
+ * tints the lobby shows, so a level looks the same in both places, and one fixed look for the tower.
  */
-import { MAP_TINTS } from '../../lobby/lobbyBackground';
+import { MAP_TINTS } from '../../core/art/maps';
 
 export interface BgTints {
   color_up: string;

@@ -37,6 +37,8 @@ const DEFAULT_POLYGON: readonly Vec2Like[] = [
 export class WEXCollide extends Component {
   /** The next collider number. */
   static id_maker = 1;
+  /** Grows whenever any collider's radius or shape changes, so caches of radii know when to read again. */
+  static shapeEpoch = 0;
   // A copy made from a live collider starts with its own contacts, number and world state.
   static readonly instantiateSkip: readonly string[] = [
     'collide_map',
@@ -105,6 +107,7 @@ export class WEXCollide extends Component {
   set collide_shape(value: WEXCollideShape) {
     if (value === this._collide_shape) return;
     this._collide_shape = value;
+    WEXCollide.shapeEpoch++;
     this.cache_polygon_points = null;
     this.reshaped();
     this.draw_shape();
@@ -116,6 +119,7 @@ export class WEXCollide extends Component {
   set radius(value: number) {
     if (value === this._radius) return;
     this._radius = value;
+    WEXCollide.shapeEpoch++;
     this.reshaped();
     this.draw_shape();
   }

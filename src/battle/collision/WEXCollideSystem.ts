@@ -56,7 +56,7 @@ export class WEXCollideSystem {
     if (!WEXCollideSystem.is_enable) return;
     const cands = WEXCollideSystem.collectCandidates();
     collidePass.geometryChanged = false;
-    broadPhase.build(cands);
+    broadPhase.build(cands, traits);
     passRunning = true;
     try {
       let everyPair = false;

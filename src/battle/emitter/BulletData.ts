@@ -9,6 +9,8 @@ export interface ShotEmitter {
   readonly generation: number;
   /** Ends a projectile for good: it is destroyed, never handed out again. */
   back(node: Node): void;
+  /** Ends a projectile that its kind reuses: hidden in the pool, to be started afresh; false when the pool cannot keep it. */
+  keep(node: Node): boolean;
   createChainBullet(struck: Node, farEnd: Node): void;
   createFire(struck: Node): void;
 }

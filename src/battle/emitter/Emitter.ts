@@ -178,6 +178,13 @@ export class Emitter extends Component implements EmitterPort, ShotEmitter {
     if (node.isValid) node.destroy();
   }
 
+  keep(node: Node): boolean {
+    const pool = this.pool;
+    if (!pool?.isValid || !node.isValid || !pool.pool.get(node.name)?.includes(node)) return false;
+    pool.back(node);
+    return true;
+  }
+
   /** Destroys every projectile this emitter made that still exists. */
   releasePool(): void {
     if (this.pool?.isValid) this.pool.clearAll();

@@ -5,7 +5,7 @@ import { NodePoolComponent } from '../../core/NodePoolComponent';
 import { Tools } from '../../core/Tools';
 import { Utils } from '../../core/Utils';
 import type { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/math/Vec2';
+import { Vec2 } from '../../engine/math/Vec2';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { armConfig } from '../../profile/tables/armConfig';
 import type { ArmlistData } from '../../profile/tables/rows';
@@ -72,6 +72,7 @@ export class Monster extends Character implements EffectUnit {
     'nodePool',
     'emitter',
     'endAttackStatus',
+    'separation',
   ];
 
   data: ArmlistData | null = null;
@@ -116,6 +117,8 @@ export class Monster extends Character implements EffectUnit {
   private readonly targetRef = new UnitTarget();
   private readonly attackRef = new UnitTarget();
   private ready = false;
+  /** The latest separation step, written anew every frame. */
+  private readonly separation = new Vec2();
 
   /** The attack animation's 0.5 s are over. */
   readonly endAttackStatus = (): void => {
@@ -385,7 +388,7 @@ export class Monster extends Character implements EffectUnit {
   updateRVO(): void {
     const list = this.isOwn ? this.Game?.allNpc : this.Game?.direnNpc;
     if (!list) return;
-    const step = separationStep(this.node, this.radius, list, this.maxSpeed);
+    const step = separationStep(this.node, this.radius, list, this.maxSpeed, this.separation);
     if (step.x !== 0 || step.y !== 0) this.node.setPosition(this.node.x + step.x, this.node.y + step.y);
   }
 

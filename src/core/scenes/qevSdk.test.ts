@@ -31,6 +31,11 @@ function takeReports(): unknown[][] {
   return calls;
 }
 
+/** Back to the lobby, without the loading overlay. */
+function backToLobby(): void {
+  qevSdk.opneScene('Lobby', undefined, false);
+}
+
 const storedDayFirst = (): string[] => (h.userdata()![USER_RECORD_KEY] as UserSaveData).dayFirstList;
 
 beforeEach(async () => {
@@ -55,7 +60,7 @@ describe('entering a scene', () => {
       [LEVEL(1), first],
       [LEVEL(1), open],
     ]);
-    h.tap('Canvas/backBtn');
+    backToLobby();
     await runUntilScene(h, 'Lobby');
     qevSdk.opneScene('game1');
     await runUntilScene(h, 'game1');
@@ -90,7 +95,7 @@ describe('entering a scene', () => {
     const preload = vi.spyOn(SceneManager.prototype, 'preloadScene');
     const sceneAtReport: string[] = [];
     reports.mockImplementation(() => sceneAtReport.push(director.getScene()!.name));
-    h.tap('Canvas/backBtn');
+    backToLobby();
     expect(sceneAtReport).toEqual([]);
     await runUntilScene(h, 'Lobby');
     expect(sceneAtReport).toEqual(['Lobby']);
@@ -104,7 +109,7 @@ describe('the switch', () => {
     expect(overlayOf(h)?.active).toBe(true);
     await runUntilScene(h, 'game1');
     expect(overlayOf(h)).toBeNull();
-    h.tap('Canvas/backBtn');
+    backToLobby();
     for (let i = 0; i < 5 && director.getScene()!.name !== 'Lobby'; i++) {
       expect(overlayOf(h)).toBeNull();
       await h.advance(1 / 60);

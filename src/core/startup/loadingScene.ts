@@ -1,6 +1,7 @@
 /* The first scene: splash, running figure, the bar and its tip, and the node of the process-wide services. */
 import type { Node } from '../../engine/core/Node';
 import type { Scene } from '../../engine/core/Scene';
+import { SCREEN_COVER } from '../../engine/screen';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
 import { AdManager } from '../../platform/AdManager';
@@ -53,8 +54,20 @@ function buildPersistentNode(scene: Scene): void {
 /** Sky, far hills and near trees of the first map (painted by the lobby's art), with the game's title. */
 function buildSplash(canvas: Node): void {
   const splash = makeNode(canvas, 'splash', { w: 720, h: 1280 });
-  makeSprite(splash, 'sky', 'lobby_tint', { y: 200, w: 720, h: 880, color: '#ABE8FD' });
-  makeSprite(splash, 'ground', 'lobby_tint', { y: -440, w: 720, h: 400, color: '#77AA67' });
+  // Sky and ground reach the edges of the tallest screen.
+  const { width, height } = SCREEN_COVER;
+  makeSprite(splash, 'sky', 'lobby_tint', {
+    y: (height / 2 - 240) / 2,
+    w: width,
+    h: height / 2 + 240,
+    color: '#ABE8FD',
+  });
+  makeSprite(splash, 'ground', 'lobby_tint', {
+    y: (-240 - height / 2) / 2,
+    w: width,
+    h: height / 2 - 240,
+    color: '#77AA67',
+  });
   makeSprite(splash, 'far', 'shenlin_1', { y: 60, w: 720, h: 220 });
   makeSprite(splash, 'near', 'shenlin_2', { y: -190, w: 720, h: 160 });
   makeLabel(splash, 'title', '佣兵老虎机', {

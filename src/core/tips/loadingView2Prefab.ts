@@ -6,6 +6,7 @@ import type { SkeletonData } from '../../engine/skeleton/catalogue';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Sprite } from '../../engine/ui/Sprite';
+import { stretchToParent } from '../../engine/ui/Widget';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/screen';
 import { loadingView2 } from './loadingView2';
 
@@ -39,6 +40,9 @@ export function buildLoadingView2(): Node {
   bg.opacity = 180;
   bg.addComponent(Sprite).spriteFrame = new SpriteFrame('loading_bg');
   root.addChild(bg);
+  // Over the whole screen, whatever its shape.
+  stretchToParent(root);
+  stretchToParent(bg);
 
   const view = new Node('view');
   root.addChild(view);

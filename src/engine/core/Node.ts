@@ -30,6 +30,8 @@ const TOUCH_TYPES = new Set<string>([
 
 let nextArrival = 1;
 let nextId = 1;
+/** The inverse world matrix of an allocation-free `convertToNodeSpaceAR`, used and dropped at once. */
+const scratchInverse = new Mat23();
 
 function matches(c: Component, type: ComponentCtor | string): boolean {
   if (typeof type === 'string') {
@@ -541,14 +543,13 @@ export class Node extends EventTarget {
 
   /** A point in this node's space (origin at its anchor) to world space. */
   convertToWorldSpaceAR(p: Readonly<Vec2Like> = Vec2.ZERO, out?: Vec2): Vec2 {
-    const r = this.getWorldMatrix().apply(p);
-    return out ? out.set(r) : r;
+    return this.getWorldMatrix().apply(p, out);
   }
 
-  /** A world point to this node's space (origin at its anchor). */
+  /** A world point to this node's space (origin at its anchor); with `out`, nothing is allocated. */
   convertToNodeSpaceAR(p: Readonly<Vec2Like>, out?: Vec2): Vec2 {
-    const r = this.getWorldMatrix().invert().apply(p);
-    return out ? out.set(r) : r;
+    if (!out) return this.getWorldMatrix().invert().apply(p);
+    return this.getWorldMatrix().invert(scratchInverse).apply(p, out);
   }
 
   /** A point measured from this node's bottom-left corner to world space. */

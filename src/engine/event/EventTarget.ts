@@ -87,6 +87,7 @@ export class EventTarget {
     let w = 0;
     for (const e of list) if (!e.removed) list[w++] = e;
     list.length = w;
-    if (w === 0) this._listeners?.delete(type);
+    // A list emptied and replaced during an emit is no longer the one in the table.
+    if (w === 0 && this._listeners?.get(type) === list) this._listeners.delete(type);
   }
 }

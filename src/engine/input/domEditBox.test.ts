@@ -31,19 +31,21 @@ function setUp(): { box: EditBox; host: DomEditBoxHost } {
 }
 
 describe('DomEditBoxHost', () => {
-  it('lays an input over the box, scaled into the letterboxed canvas', () => {
-    view.setFrameSize(360, 1000); // half scale, 180 px bar on top
+  it.each([
+    // Half scale; the design starts 70 px down on a tall phone, 40 px above the top on a short one.
+    { frame: [360, 780], place: ['80px', '195px', '200px', '30px'] },
+    { frame: [360, 560], place: ['80px', '85px', '200px', '30px'] },
+    // Desktop: the game area begins 500 px from the left, at 5/6 scale, the design 83⅓ px above.
+    { frame: [1600, 900], place: ['633.333px', '125px', '333.333px', '50px'] },
+  ])('lays an input over the box on a $frame window', ({ frame, place }) => {
+    view.setFrameSize(frame[0]!, frame[1]!);
     const { box, host } = setUp();
     box.focus();
     const input = host.element!;
     expect(input.isConnected).toBe(true);
     // Box top-left in design units: (160, 1280 − 1030 = 250).
-    expect([input.style.left, input.style.top, input.style.width, input.style.height]).toEqual([
-      '80px',
-      '305px',
-      '200px',
-      '30px',
-    ]);
+    const style = [input.style.left, input.style.top, input.style.width, input.style.height];
+    expect(style.map((v) => `${Math.round(parseFloat(v) * 1000) / 1000}px`)).toEqual(place);
   });
 
   it('commits typing to the box as it happens, kept to what the box accepts', () => {

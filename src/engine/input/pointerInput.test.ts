@@ -27,9 +27,8 @@ function pointer(type: string, x: number, y: number, id = 1): PointerEvent {
 }
 
 describe('attachPointerInput', () => {
-  it('turns pointers into touches in design coordinates, through the letterbox', () => {
-    // Half scale with 180 px bars above and below.
-    view.setFrameSize(360, 1000);
+  /** A 100×100 target at the design's centre that logs its touches; returns the log and the canvas. */
+  function mountTarget(): { seen: string[]; canvas: HTMLCanvasElement } {
     const seen: string[] = [];
     const target = new Node('target');
     target.setContentSize(100, 100);
@@ -39,17 +38,43 @@ describe('attachPointerInput', () => {
     }
     director.registerScene('T', (scene) => scene.addChild(target));
     director.loadScene('T');
-
     const canvas = document.createElement('canvas');
     document.body.appendChild(canvas);
+    return { seen, canvas };
+  }
+
+  // Each window's centre is the design's centre; the finger moves 20 design units each way.
+  it.each([
+    { name: 'a tall phone', frame: [360, 780], centre: [180, 390], scale: 0.5 },
+    { name: 'a short phone', frame: [360, 560], centre: [180, 280], scale: 0.5 },
+    { name: 'a desktop window', frame: [1600, 900], centre: [800, 450], scale: 600 / 720 },
+  ])('turns pointers into touches in design coordinates on $name', ({ frame, centre, scale }) => {
+    view.setFrameSize(frame[0]!, frame[1]!);
+    const { seen, canvas } = mountTarget();
     const detach = attachPointerInput(canvas);
+    const [cx, cy] = centre as [number, number];
     canvas.dispatchEvent(pointer('pointermove', 0, 0)); // hovering: no touch
-    canvas.dispatchEvent(pointer('pointerdown', 180, 500));
-    canvas.dispatchEvent(pointer('pointermove', 190, 500));
-    canvas.dispatchEvent(pointer('pointerup', 190, 510));
+    canvas.dispatchEvent(pointer('pointerdown', cx, cy));
+    canvas.dispatchEvent(pointer('pointermove', cx + 20 * scale, cy));
+    canvas.dispatchEvent(pointer('pointerup', cx + 20 * scale, cy + 20 * scale));
     detach();
-    canvas.dispatchEvent(pointer('pointerdown', 180, 500));
-    expect(seen).toEqual(['touchstart 360,640', 'touchmove 380,640', 'touchend 380,620']);
+    canvas.dispatchEvent(pointer('pointerdown', cx, cy));
+    const round = (s: string): string => s.replace(/-?\d+(\.\d+)?/g, (n) => String(Math.round(Number(n))));
+    expect(seen.map(round)).toEqual(['touchstart 360,640', 'touchmove 380,640', 'touchend 380,620']);
+  });
+
+  it('ignores presses beside the game area of a desktop window', () => {
+    view.setFrameSize(1600, 900);
+    // A node reaching beyond the design's right edge, as a runner waiting off screen does.
+    const { seen, canvas } = mountTarget();
+    director.getScene()!.getChildByName('target')!.setContentSize(2000, 100);
+    const detach = attachPointerInput(canvas);
+    canvas.dispatchEvent(pointer('pointerdown', 1300, 450));
+    canvas.dispatchEvent(pointer('pointerup', 1300, 450));
+    canvas.dispatchEvent(pointer('pointerdown', 1050, 450));
+    canvas.dispatchEvent(pointer('pointerup', 1050, 450));
+    detach();
+    expect(seen).toEqual(['touchstart 660,640', 'touchend 660,640']);
   });
 
   it('passes keys to the system events until detached', () => {

@@ -30,6 +30,12 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerIn
     return view.canvasToDesign(e.clientX - r.left, e.clientY - r.top, point);
   };
 
+  // Beside a phone-shaped game area nothing is drawn, so nothing there may be touched.
+  const inGameArea = (e: { clientX: number; clientY: number }): boolean => {
+    const r = canvas.getBoundingClientRect();
+    return view.isInGameArea(e.clientX - r.left, e.clientY - r.top);
+  };
+
   const send = (phase: TouchPhase, e: PointerEvent): void => {
     const p = toDesign(e);
     touchDispatcher.dispatch(phase, e.pointerId, p.x, p.y);
@@ -39,7 +45,7 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerIn
     // Mouse: the main button only.
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.preventDefault();
-    if (down.has(e.pointerId)) return;
+    if (down.has(e.pointerId) || !inGameArea(e)) return;
     down.add(e.pointerId);
     try {
       canvas.setPointerCapture(e.pointerId);
@@ -67,6 +73,7 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerIn
 
   const onWheel = (e: WheelEvent): void => {
     e.preventDefault();
+    if (!inGameArea(e)) return;
     const p = toDesign(e).clone();
     const dy = e.deltaMode === 1 ? e.deltaY * 40 : e.deltaMode === 2 ? e.deltaY * 800 : e.deltaY;
     if (options.onWheel) options.onWheel(dy, p);

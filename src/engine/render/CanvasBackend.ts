@@ -1,10 +1,18 @@
 import type { DrawBackend, DrawFilter, TextAlign, TextBaseline } from './DrawBackend';
 
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 /** Draws on a 2D canvas context. */
 export class CanvasBackend implements DrawBackend {
   private filter: DrawFilter = 'none';
+  // Mirrors the context's alpha: most nodes are opaque, and the property is not free to set.
+  private alpha = 1;
+  // Mirrors the context's transform, so drawing picture after picture sets it once.
+  private readonly t = [1, 0, 0, 1, 0, 0];
+  private tKnown = true;
+  private scratch: CanvasBackend | null = null;
 
-  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+  constructor(private readonly ctx: Context2D) {}
 
   get width(): number {
     return this.ctx.canvas.width;
@@ -21,13 +29,26 @@ export class CanvasBackend implements DrawBackend {
   restore(): void {
     this.ctx.restore();
     this.filter = this.ctx.filter === 'none' ? 'none' : 'grayscale';
+    this.alpha = this.ctx.globalAlpha;
+    this.tKnown = false;
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const t = this.t;
+    if (this.tKnown && t[0] === a && t[1] === b && t[2] === c && t[3] === d && t[4] === e && t[5] === f) return;
+    t[0] = a;
+    t[1] = b;
+    t[2] = c;
+    t[3] = d;
+    t[4] = e;
+    t[5] = f;
+    this.tKnown = true;
     this.ctx.setTransform(a, b, c, d, e, f);
   }
 
   setAlpha(alpha: number): void {
+    if (alpha === this.alpha) return;
+    this.alpha = alpha;
     this.ctx.globalAlpha = alpha;
   }
 
@@ -39,8 +60,9 @@ export class CanvasBackend implements DrawBackend {
 
   clear(color?: string): void {
     const { ctx } = this;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alpha = 1;
     if (color === undefined) {
       ctx.clearRect(0, 0, this.width, this.height);
     } else {
@@ -189,6 +211,47 @@ export class CanvasBackend implements DrawBackend {
 
   drawImage(source: unknown, x: number, y: number, w: number, h: number): void {
     this.ctx.drawImage(source as CanvasImageSource, x, y, w, h);
+  }
+
+  /**
+   * Bitmaps are painted on one reused off-screen canvas and taken off it as image bitmaps,
+   * which the canvas draws like any texture; without OffscreenCanvas, each gets a canvas.
+   */
+  createBitmap(width: number, height: number, paint: (surface: DrawBackend) => void): unknown {
+    if (typeof OffscreenCanvas === 'function') {
+      let surface = this.scratch;
+      if (!surface) {
+        const ctx = new OffscreenCanvas(width, height).getContext('2d');
+        if (!ctx) return null;
+        surface = this.scratch = new CanvasBackend(ctx);
+      }
+      const canvas = surface.ctx.canvas as OffscreenCanvas;
+      // Resizing clears the canvas and resets its state, even to the same size.
+      canvas.width = width;
+      canvas.height = height;
+      surface.filter = 'none';
+      surface.alpha = 1;
+      surface.tKnown = false;
+      paint(surface);
+      return canvas.transferToImageBitmap();
+    }
+    if (typeof document === 'undefined') return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    paint(new CanvasBackend(ctx));
+    return canvas;
+  }
+
+  releaseBitmap(bitmap: unknown): void {
+    if (typeof ImageBitmap === 'function' && bitmap instanceof ImageBitmap) bitmap.close();
+    else if (typeof HTMLCanvasElement === 'function' && bitmap instanceof HTMLCanvasElement) {
+      // A zero-sized canvas gives its pixels back at once instead of at the next collection.
+      bitmap.width = 0;
+      bitmap.height = 0;
+    }
   }
 
   /** An inverted clip is the whole surface with the shape cut out (even-odd). */

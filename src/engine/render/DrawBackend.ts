@@ -75,4 +75,13 @@ export interface DrawBackend {
 
   /** Draws a loaded image over a rectangle, when the backend can. */
   drawImage?(source: unknown, x: number, y: number, w: number, h: number): void;
+
+  /**
+   * Paints an off-screen bitmap of this many pixels and returns it as an image `drawImage`
+   * draws; null when none can be made. The surface handed to `paint` starts clear, with the
+   * identity transform.
+   */
+  createBitmap?(width: number, height: number, paint: (surface: DrawBackend) => void): unknown;
+  /** Frees a bitmap made by `createBitmap`; it is not drawn again. */
+  releaseBitmap?(bitmap: unknown): void;
 }

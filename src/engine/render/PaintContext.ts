@@ -2,6 +2,7 @@ import type { Node } from '../core/Node';
 import type { Color } from '../math/Color';
 import type { Mat23 } from '../math/Mat23';
 import type { DrawBackend } from './DrawBackend';
+import type { Look } from './Look';
 
 /** A rectangle in paint space: (x, y) is the top-left corner. */
 export interface PaintRect {
@@ -37,3 +38,28 @@ export interface PaintContext {
 
 /** Paints one kind of component. */
 export type Painter<T> = (component: T, ctx: PaintContext) => void;
+
+/**
+ * Paints one kind of component as a picture that stays the same while its look does: the
+ * renderer paints it once into a cached bitmap and draws the bitmap every frame. Everything
+ * `paint` draws must follow from what `look` adds (besides the paint context's node, tint
+ * and rectangle, which `look` adds as they are drawn).
+ */
+export interface PicturePainter<T> {
+  /** Tells looks of different painters apart. */
+  readonly name: string;
+  /** Adds everything the picture depends on; false paints it directly this frame. */
+  look(component: T, ctx: PaintContext, look: Look): boolean;
+  /** Paints the picture in the node's paint space. */
+  paint(component: T, ctx: PaintContext): void;
+  /**
+   * Per frame, before the picture: what is drawn around it (a clip, after `ctx.resetTransform`
+   * puts the node's matrix on the backend) and where it stands (a transform after the node's
+   * own, set on `local`); false draws nothing and leaves no state.
+   */
+  place?(component: T, ctx: PaintContext, local: Mat23): boolean;
+  /** Undoes what `place` set up. */
+  finish?(component: T, ctx: PaintContext): void;
+  /** Whether `place` will clip the picture this frame. */
+  clips?(component: T): boolean;
+}

@@ -1,4 +1,4 @@
-import { fitShowAll, view, type PixelRect } from '../screen';
+import { fitScreen, view, type PixelRect } from '../screen';
 import { estimateTextWidth } from '../ui/textMeasure';
 import type { DrawBackend, DrawFilter, TextAlign, TextBaseline } from './DrawBackend';
 
@@ -42,16 +42,50 @@ interface State {
   filter: DrawFilter;
 }
 
+/** A bitmap a recording backend made: the calls that painted it, in its own pixels. */
+export class RecordedBitmap {
+  released = false;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly ops: readonly RecordedOp[],
+  ) {}
+}
+
+export interface RecordingOptions {
+  /** Makes off-screen bitmaps, so the renderer draws cached pictures; without it, it paints directly. */
+  bitmaps?: boolean;
+}
+
 /** A backend that draws nothing and remembers every call, for headless tests. */
 export class RecordingBackend implements DrawBackend {
   readonly ops: RecordedOp[] = [];
+  /** Every bitmap made, in order. */
+  readonly bitmaps: RecordedBitmap[] = [];
   private state: State = { t: [1, 0, 0, 1, 0, 0], alpha: 1, filter: 'none' };
   private stack: State[] = [];
+  readonly createBitmap?: (width: number, height: number, paint: (surface: DrawBackend) => void) => unknown;
 
   constructor(
     readonly width = 720,
     readonly height = 1280,
-  ) {}
+    options: RecordingOptions = {},
+  ) {
+    if (options.bitmaps) {
+      this.createBitmap = (w, h, paint) => {
+        const surface = new RecordingBackend(w, h);
+        paint(surface);
+        const bitmap = new RecordedBitmap(w, h, surface.ops);
+        this.bitmaps.push(bitmap);
+        return bitmap;
+      };
+    }
+  }
+
+  releaseBitmap(bitmap: unknown): void {
+    if (bitmap instanceof RecordedBitmap) bitmap.released = true;
+  }
 
   /** Forgets what was drawn (a clear with a colour is recorded after that). */
   clear(color?: string): void {
@@ -158,19 +192,32 @@ export class RecordingBackend implements DrawBackend {
     return this.ops.filter((o) => names.includes(o.op));
   }
 
-  /** Every drawn text (filled, not outlines) with its position and colour. */
+  /** Every drawn text (filled, not outlines) with its position and colour, also inside drawn bitmaps. */
   texts(): DrawnText[] {
-    return this.opsNamed('fillText').map((o) => {
-      const [text, x, y, font, color, align] = o.args as [string, number, number, string, string, TextAlign];
-      const p = applyTransform(o.transform, x, y);
-      const w = this.toWorld(p.x, p.y);
-      return { text, x: p.x, y: p.y, worldX: w.x, worldY: w.y, color, font, align, alpha: o.alpha };
-    });
+    return this.surfaceOps()
+      .filter((o) => o.op === 'fillText')
+      .map((o) => {
+        const [text, x, y, font, color, align] = o.args as [string, number, number, string, string, TextAlign];
+        const p = applyTransform(o.transform, x, y);
+        const w = this.toWorld(p.x, p.y);
+        return { text, x: p.x, y: p.y, worldX: w.x, worldY: w.y, color, font, align, alpha: o.alpha };
+      });
   }
 
-  /** Every clip with its box on the surface and in the world. */
+  /**
+   * The calls as they reach the surface: a drawn bitmap stands for the calls that painted it,
+   * mapped through the transform and alpha it was drawn with.
+   */
+  surfaceOps(): RecordedOp[] {
+    const out: RecordedOp[] = [];
+    flatten(this.ops, null, 1, out);
+    return out;
+  }
+
+  /** Every clip with its box on the surface and in the world, also inside drawn bitmaps. */
   clips(): RecordedClip[] {
-    return this.opsNamed('clipRect', 'clipEllipse').map((o) => {
+    const clips = this.surfaceOps().filter((o) => o.op === 'clipRect' || o.op === 'clipEllipse');
+    return clips.map((o) => {
       const [a0, a1, a2, a3, inverted] = o.args as [number, number, number, number, boolean];
       const [x, y, w, h] = o.op === 'clipRect' ? [a0, a1, a2, a3] : [a0 - a2, a1 - a3, 2 * a2, 2 * a3];
       const px = boundingBox(o.transform, x, y, w, h);
@@ -185,10 +232,10 @@ export class RecordingBackend implements DrawBackend {
     });
   }
 
-  /** A surface pixel to design coordinates, through the same show-all fit the renderer uses. */
+  /** A surface pixel to design coordinates, through the same screen fit the renderer uses. */
   toWorld(px: number, py: number): { x: number; y: number } {
     const design = view.getDesignResolutionSize();
-    const fit = fitShowAll(this.width, this.height, design.width, design.height);
+    const fit = fitScreen(this.width, this.height, design.width, design.height);
     return { x: (px - fit.offsetX) / fit.scale, y: design.height - (py - fit.offsetY) / fit.scale };
   }
 
@@ -201,6 +248,33 @@ export class RecordingBackend implements DrawBackend {
       filter: this.state.filter,
     });
   }
+}
+
+/** Calls into `out` as they reach the surface: bitmaps drawn stand for the calls that painted them. */
+function flatten(ops: readonly RecordedOp[], outer: Transform | null, alpha: number, out: RecordedOp[]): void {
+  for (const o of ops) {
+    const source = o.op === 'drawImage' ? o.args[0] : null;
+    const transform = outer ? multiply(outer, o.transform) : o.transform;
+    if (!(source instanceof RecordedBitmap)) {
+      out.push(outer ? { ...o, transform, alpha: o.alpha * alpha } : o);
+      continue;
+    }
+    const [, x, y, w, h] = o.args as [unknown, number, number, number, number];
+    const place = multiply(transform, [w / source.width, 0, 0, h / source.height, x, y]);
+    flatten(source.ops, place, o.alpha * alpha, out);
+  }
+}
+
+/** left × right: right applies first. */
+function multiply(l: Transform, r: Transform): Transform {
+  return [
+    l[0] * r[0] + l[2] * r[1],
+    l[1] * r[0] + l[3] * r[1],
+    l[0] * r[2] + l[2] * r[3],
+    l[1] * r[2] + l[3] * r[3],
+    l[0] * r[4] + l[2] * r[5] + l[4],
+    l[1] * r[4] + l[3] * r[5] + l[5],
+  ];
 }
 
 export function applyTransform(t: Transform, x: number, y: number): { x: number; y: number } {

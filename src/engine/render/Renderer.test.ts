@@ -54,8 +54,10 @@ describe('Renderer', () => {
   it.each([
     { surface: [720, 1280], pixel: [460, 440] },
     { surface: [1440, 2560], pixel: [920, 880] },
-    // A wider surface: 140 px bars left and right.
-    { surface: [1000, 1280], pixel: [600, 440] },
+    // A taller surface: the design sits 140 px down, more shows above and below.
+    { surface: [720, 1560], pixel: [460, 580] },
+    // A short surface shows less: the design reaches 100 px beyond its top and bottom.
+    { surface: [720, 1080], pixel: [460, 340] },
   ])('draws a label at its world position on a $surface surface', ({ surface, pixel }) => {
     runScene((canvas) => {
       const l = label(canvas, '开始游戏', 100, 200);
@@ -68,6 +70,27 @@ describe('Renderer', () => {
     expect(t.worldX).toBeCloseTo(460);
     expect(t.worldY).toBeCloseTo(840);
     expect(t.color).toBe('#ff0000');
+  });
+
+  it('draws nothing beside the phone-shaped game area of a wide surface', () => {
+    runScene((canvas) => {
+      label(canvas, '中间');
+      // A runner waiting beyond the right edge of the design.
+      label(canvas, '场外', 500, 0);
+    });
+    const backend = draw(1600, 900);
+    const [outer] = backend.clips();
+    expect(outer!.pixels).toEqual({ left: 500, top: 0, width: 600, height: 900 });
+    expect(outer!.world).toMatchObject({ x: 0, width: 720 });
+    // The surface is cleared (not recorded), then only the game area is filled, inside the clip.
+    const [save, clip, fill] = backend.ops;
+    expect(save!.op).toBe('save');
+    expect(clip!.op).toBe('clipRect');
+    expect(fill).toMatchObject({ op: 'fillRect', args: [500, 0, 600, 900, '#000000'] });
+    const drawn = backend.opsNamed('fillText');
+    expect(drawn.map((o) => o.args[0])).toEqual(['中间', '场外']);
+    expect(backend.opsNamed('restore').length).toBe(1);
+    expect(backend.ops.at(-1)!.op).toBe('restore');
   });
 
   it('aligns lines inside the node and stacks them downwards', () => {

@@ -1,8 +1,6 @@
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
-import { Color } from '../math/Color';
-import { Mat23 } from '../math/Mat23';
-import { fitShowAll, view, type ViewportFit } from '../screen';
+import { emptyFit, fitScreen, view, ViewEvent, type ScreenFit } from '../screen';
 import { ParticleSystem } from '../particle/ParticleSystem';
 import { Skeleton } from '../skeleton/Skeleton';
 import { EditBox } from '../ui/EditBox';
@@ -12,104 +10,163 @@ import { flushLayouts } from '../ui/layoutPass';
 import { Mask, MaskType } from '../ui/Mask';
 import { RichText } from '../ui/RichText';
 import { Sprite } from '../ui/Sprite';
-import { cssColor } from './cssColor';
 import type { DrawBackend } from './DrawBackend';
-import type { PaintContext, PaintRect } from './PaintContext';
-import { painterFor, registerPainter } from './painterRegistry';
+import { NodePaint } from './NodePaint';
+import { painterForClass, painterGeneration, registerPainter, type AnyPainter } from './painterRegistry';
+import { PictureDrawer } from './PictureDrawer';
+import type { PictureCacheLimits, PictureCacheStats } from './PictureCache';
 import { paintEditBox } from './painters/editBoxPainter';
 import { paintGraphics } from './painters/graphicsPainter';
-import { paintLabel } from './painters/labelPainter';
+import { labelPicture } from './painters/labelPainter';
 import { paintParticles } from './painters/particlePainter';
-import { paintRichText } from './painters/richTextPainter';
-import { paintSkeleton } from './painters/skeletonPainter';
-import { paintSprite } from './painters/spritePainter';
+import { richTextPicture } from './painters/richTextPainter';
+import { skeletonPicture } from './painters/skeletonPainter';
+import { spritePicture } from './painters/spritePainter';
 
-registerPainter(Sprite, paintSprite);
-registerPainter(Label, paintLabel);
-registerPainter(RichText, paintRichText);
+registerPainter(Sprite, spritePicture);
+registerPainter(Label, labelPicture);
+registerPainter(RichText, richTextPicture);
 registerPainter(Graphics, paintGraphics);
-registerPainter(Skeleton, paintSkeleton);
+registerPainter(Skeleton, skeletonPicture);
 registerPainter(ParticleSystem, paintParticles);
 registerPainter(EditBox, paintEditBox);
 
 // Below this a subtree is invisible and is skipped.
 const MIN_ALPHA = 1 / 512;
 
-/** The per-node paint state, one object reused for every node. */
-class NodePaint implements PaintContext {
-  backend!: DrawBackend;
-  node!: Node;
-  alpha = 1;
-  readonly matrix = new Mat23();
-  readonly tint = new Color();
-  readonly rect: PaintRect = { x: 0, y: 0, width: 0, height: 0 };
-  private readonly local = new Mat23();
-  private readonly combined = new Mat23();
-
-  setLocalTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    const l = this.local;
-    l.a = a;
-    l.b = b;
-    l.c = c;
-    l.d = d;
-    l.tx = e;
-    l.ty = f;
-    const m = Mat23.multiply(this.combined, this.matrix, l);
-    this.backend.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  }
-
-  resetTransform(): void {
-    const m = this.matrix;
-    this.backend.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    this.backend.setAlpha(this.alpha);
-  }
-
-  tinted(r: number, g: number, b: number, a = 255): string {
-    const t = this.tint;
-    return cssColor((r * t.r) / 255, (g * t.g) / 255, (b * t.b) / 255, a);
-  }
+/** What the renderer does with a component class: paint it, clip with it, or nothing. */
+interface Kind {
+  readonly painter: AnyPainter | null;
+  readonly mask: boolean;
 }
+
+// The design size, read once per change rather than as a new object every frame.
+const design = { width: 0, height: 0 };
+function readDesign(): void {
+  const d = view.getDesignResolutionSize();
+  design.width = d.width;
+  design.height = d.height;
+}
+readDesign();
+view.on(ViewEvent.RESIZE, readDesign);
 
 /**
  * Draws a scene: nodes in drawing order (a node before its children, children by z-index then
  * sibling order), opacity multiplied down the tree, each node's world matrix mapped onto the
- * surface with the design area fitted show-all (world y up becomes surface y down).
+ * surface through the screen fit (world y up becomes surface y down). Nothing is drawn outside
+ * the game area: beside a phone-shaped area the surface stays clear and the page shows through.
  */
 export class Renderer {
-  /** Fills the surface first, letterbox bars included. */
+  /** Fills the game area first. */
   clearColor = '#000000';
-  private readonly fit: ViewportFit = { scale: 1, offsetX: 0, offsetY: 0 };
+  private readonly fit: ScreenFit = emptyFit();
   private designH = 0;
   private readonly paint = new NodePaint();
+  private readonly pictures: PictureDrawer;
+  // Components are of many classes, so reading their fields is slow for the engine's caches:
+  // what a class needs is looked up once per class, and only drawing components are read.
+  private readonly kinds = new Map<object, Kind>();
+  private kindsOf = -1;
+  private readonly kindScratch: Kind[] = [];
+  private layering = false;
+
+  /**
+   * Placeholder art, labels and figures are painted once per look into bitmaps, when the
+   * surface can make them, and drawn from those after; `limits` bounds what is kept.
+   */
+  constructor(limits?: PictureCacheLimits) {
+    this.pictures = new PictureDrawer(limits);
+  }
+
+  /** Off: every look is painted anew each frame, to compare with the cached pictures. */
+  get caching(): boolean {
+    return this.pictures.enabled;
+  }
+  set caching(on: boolean) {
+    this.pictures.enabled = on;
+  }
+
+  /** Drops the cached pictures (fonts changed); they are painted again when next drawn. */
+  clearCache(): void {
+    this.pictures.clear();
+  }
+
+  cacheStats(): PictureCacheStats {
+    return this.pictures.stats();
+  }
 
   render(scene: Node | null, backend: DrawBackend): void {
+    const zz = (globalThis as unknown as { __zz?: number[] }).__zz;
+    const z0 = performance.now();
     flushLayouts();
-    const design = view.getDesignResolutionSize();
-    fitShowAll(backend.width, backend.height, design.width, design.height, this.fit);
+    const z1 = performance.now();
+    const fit = fitScreen(backend.width, backend.height, design.width, design.height, this.fit);
     this.designH = design.height;
     this.paint.backend = backend;
+    this.pictures.begin(backend, fit.scale, fit.area);
+    this.layering = this.pictures.caching;
+    if (this.kindsOf !== painterGeneration()) {
+      this.kinds.clear();
+      this.kindsOf = painterGeneration();
+    }
     backend.setTransform(1, 0, 0, 1, 0, 0);
     backend.setAlpha(1);
     backend.setFilter?.('none');
-    backend.clear(this.clearColor);
+    const a = fit.area;
+    const clipped = a.left > 0 || a.top > 0 || a.width < backend.width || a.height < backend.height;
+    if (!clipped) {
+      backend.clear(this.clearColor);
+      const z2 = performance.now();
+      if (scene) this.visit(scene, 1);
+      const z3 = performance.now();
+      if (zz) zz.push(z1 - z0, z2 - z1, z3 - z2);
+      return;
+    }
+    backend.clear();
+    backend.save();
+    backend.clipRect(a.left, a.top, a.width, a.height);
+    backend.fillRect(a.left, a.top, a.width, a.height, this.clearColor);
     if (scene) this.visit(scene, 1);
+    backend.restore();
   }
 
   private visit(node: Node, parentAlpha: number): void {
     if (!node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha < MIN_ALPHA) return;
+    const tracked = this.layering && this.pictures.layers.enter(node);
+    this.visitNode(node, alpha);
+    if (tracked) this.pictures.layers.exit();
+  }
+
+  private visitNode(node: Node, alpha: number): void {
     const comps = node.components;
     let mask: Mask | null = null;
+    let layered = false;
     if (comps.length > 0) {
-      for (const c of comps) if (c instanceof Mask && c.enabled && c.isValid) mask = c;
-      this.prepare(node, alpha);
-      if (mask) this.clip(mask);
-      for (const c of comps) this.paintComponent(c);
+      const kinds = this.kindScratch;
+      let drawn = false;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        const k = (kinds[i] = this.kindOf(c));
+        if (k.mask) {
+          if (c.enabled && c.isValid) mask = c as Mask;
+        } else if (k.painter) drawn = true;
+      }
+      if (mask || drawn) {
+        this.prepare(node, alpha);
+        if (mask) layered = this.clip(mask);
+        // Painting does not visit children, so the kinds read above are still this node's.
+        for (let i = 0; i < comps.length; i++) {
+          const painter = kinds[i]!.painter;
+          if (painter) this.paintComponent(comps[i]!, painter);
+        }
+      }
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.visit(children[i], alpha);
-    if (mask) this.paint.backend.restore();
+    if (layered) this.pictures.layers.unclip();
+    else if (mask) this.paint.backend.restore();
   }
 
   /** Paint space (node space, y down) to surface pixels: fit × world × flip(y). */
@@ -134,10 +191,21 @@ export class Renderer {
     r.y = -(1 - node.anchorY) * r.height;
   }
 
-  private clip(mask: Mask): void {
+  /** Clips to the mask; true when the clip went through the layers (a rectangle on screen). */
+  private clip(mask: Mask): boolean {
     const p = this.paint;
     const b = p.backend;
     const r = p.rect;
+    const m = p.matrix;
+    if (this.layering && mask.type !== MaskType.ELLIPSE && !mask.inverted && m.b === 0 && m.c === 0) {
+      const x0 = m.a * r.x + m.tx;
+      const x1 = m.a * (r.x + r.width) + m.tx;
+      const y0 = m.d * r.y + m.ty;
+      const y1 = m.d * (r.y + r.height) + m.ty;
+      this.pictures.layers.clip(Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
+      return true;
+    }
+    this.pictures.layers.direct();
     b.save();
     p.resetTransform();
     if (mask.type === MaskType.ELLIPSE) {
@@ -145,14 +213,28 @@ export class Renderer {
     } else {
       b.clipRect(r.x, r.y, r.width, r.height, mask.inverted);
     }
+    return false;
   }
 
-  private paintComponent(c: Component): void {
+  private kindOf(c: Component): Kind {
+    const ctor = c.constructor;
+    let k = this.kinds.get(ctor);
+    if (!k) {
+      k = { painter: painterForClass(ctor), mask: c instanceof Mask };
+      this.kinds.set(ctor, k);
+    }
+    return k;
+  }
+
+  private paintComponent(c: Component, painter: AnyPainter): void {
     if (!c.enabled || !c.isValid) return;
-    const painter = painterFor(c);
-    if (!painter) return;
-    this.paint.resetTransform();
-    painter(c, this.paint);
+    if (typeof painter === 'function') {
+      this.pictures.layers.direct();
+      this.paint.resetTransform();
+      painter(c, this.paint);
+    } else {
+      this.pictures.draw(c, painter, this.paint);
+    }
   }
 }
 

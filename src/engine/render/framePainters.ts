@@ -27,17 +27,29 @@ const custom: { test: NameTest; painter: FramePainter }[] = [];
 const byName = new Map<string, FramePainter>();
 const colors = new Map<string, readonly [number, number, number]>();
 const CACHE_LIMIT = 2048;
+let generation = 0;
 
-/** Registers a painter for frames whose names pass the test; later registrations win. */
+/**
+ * Registers a painter for frames whose names pass the test; later registrations win. What a
+ * painter draws must follow from the frame's name, the rectangle and the style alone: the
+ * renderer paints each look once and draws the bitmap after that.
+ */
 export function registerFramePainter(test: NameTest, painter: FramePainter): void {
   custom.unshift({ test, painter });
   byName.clear();
+  generation++;
 }
 
 /** Forgets registered painters (tests). */
 export function clearFramePainters(): void {
   custom.length = 0;
   byName.clear();
+  generation++;
+}
+
+/** Counts changes of the registered painters, so pictures painted by replaced ones are not reused. */
+export function framePainterGeneration(): number {
+  return generation;
 }
 
 export function framePainterFor(name: string): FramePainter {

@@ -35,6 +35,9 @@ export function startFrameLoop(canvas: HTMLCanvasElement, options: FrameLoopOpti
   };
   resize();
   window.addEventListener('resize', resize);
+  // Text painted before a font arrived is cached in the fallback font: paint it again.
+  const fontsLoaded = (): void => renderer.clearCache();
+  document.fonts?.addEventListener('loadingdone', fontsLoaded);
 
   let last = -1;
   let handle = 0;
@@ -60,6 +63,7 @@ export function startFrameLoop(canvas: HTMLCanvasElement, options: FrameLoopOpti
     running = false;
     window.cancelAnimationFrame(handle);
     window.removeEventListener('resize', resize);
+    document.fonts?.removeEventListener('loadingdone', fontsLoaded);
   };
 }
 

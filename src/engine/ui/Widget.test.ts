@@ -3,7 +3,7 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { view } from '../screen';
 import { Canvas } from './Canvas';
-import { Widget } from './Widget';
+import { keepToEdge, stretchToParent, Widget } from './Widget';
 
 afterEach(() => {
   view.setFrameSize(720, 1280);
@@ -81,17 +81,66 @@ describe('Widget', () => {
     expect(once.node.x).toBe(450);
   });
 
-  it('ON_WINDOW_RESIZE re-aligns when the window changes size', () => {
-    const { node, canvas } = aligned(
-      (w) => Object.assign(w, { isAlignLeft: true, left: 0 }),
+  // The canvas is as large as the visible area, so edge widgets keep to the screen's edges.
+  it.each([
+    { frame: [720, 1280], top: 610, bottom: -605, canvasH: 1280 },
+    { frame: [360, 780], top: 750, bottom: -745, canvasH: 1560 },
+    { frame: [360, 560], top: 530, bottom: -525, canvasH: 1120 },
+    { frame: [1600, 900], top: 510, bottom: -505, canvasH: 1080 },
+  ])('keeps top and bottom widgets on the edges of a $frame window', ({ frame, top, bottom, canvasH }) => {
+    const up = aligned(
+      (w) => Object.assign(w, { isAlignTop: true, top: 0 }),
       Widget.AlignMode.ON_WINDOW_RESIZE,
     );
+    const down = new Node('down');
+    down.setContentSize(100, 60);
+    up.canvas.addChild(down);
+    Object.assign(down.addComponent(Widget), { isAlignBottom: true, bottom: 5 });
+    const full = new Node('backdrop');
+    up.canvas.addChild(full);
+    stretchToParent(full);
     director.step(1 / 60);
-    canvas.width = 1000;
+    view.setFrameSize(frame[0]!, frame[1]!);
     director.step(1 / 60);
-    expect(node.x).toBe(-310);
-    view.setFrameSize(1080, 1920);
-    expect(node.x).toBe(-450);
+    expect(up.canvas.height).toBe(canvasH);
+    expect(up.canvas.width).toBe(720);
+    expect(up.node.y).toBe(top);
+    expect(down.y).toBe(bottom);
+    expect([full.width, full.height, full.x, full.y]).toEqual([720, canvasH, 0, 0]);
+  });
+
+  it.each([
+    { frame: [450, 800], bar: 592, tabs: -585 },
+    { frame: [360, 780], bar: 732, tabs: -725 },
+    { frame: [1600, 900], bar: 492, tabs: -485 },
+  ])(
+    'keeps nodes placed on the design screen as far from the edges on a $frame window',
+    ({ frame, bar, tabs }) => {
+      const { node, canvas } = aligned(() => undefined);
+      node.setPosition(0, 592);
+      keepToEdge(node, 'top');
+      const bottom = new Node('tabs');
+      bottom.setContentSize(720, 110);
+      bottom.setPosition(0, -585);
+      canvas.addChild(bottom);
+      keepToEdge(bottom, 'bottom');
+      view.setFrameSize(frame[0]!, frame[1]!);
+      director.step(1 / 60);
+      expect([node.y, bottom.y]).toEqual([bar, tabs]);
+    },
+  );
+
+  it('follows the screen back when the window changes shape again', () => {
+    const { node } = aligned(
+      (w) => Object.assign(w, { isAlignTop: true, top: 20 }),
+      Widget.AlignMode.ON_WINDOW_RESIZE,
+    );
+    view.setFrameSize(360, 780);
+    director.step(1 / 60);
+    expect(node.y).toBe(730);
+    view.setFrameSize(450, 800);
+    director.step(1 / 60);
+    expect(node.y).toBe(590);
   });
 
   it('aligns to another target than its parent', () => {

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
-import { view, ViewEvent } from '../screen';
+import { DESIGN_HEIGHT, view, ViewEvent } from '../screen';
 import { queueLayout, setLayoutEveryFrame, type LayoutItem } from './layoutPass';
 
 export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
@@ -112,7 +112,34 @@ export class Widget extends Component implements LayoutItem {
 
   private onResize(): void {
     this.updateAlignment();
+    // The target may hear the resize after this widget (the canvas takes the new visible size then).
+    queueLayout(this);
   }
+}
+
+/**
+ * Keeps a node that was placed on the design screen (a parent as tall as the design, origin at
+ * its centre) as far from the visible top or bottom edge as the design puts it.
+ */
+export function keepToEdge(node: Node, edge: 'top' | 'bottom', designHeight = DESIGN_HEIGHT): Widget {
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  const h = node.height * Math.abs(node.scaleY);
+  if (edge === 'top') {
+    w.isAlignTop = true;
+    w.top = designHeight / 2 - (node.y + (1 - node.anchorY) * h);
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = node.y - node.anchorY * h + designHeight / 2;
+  }
+  return w;
+}
+
+/** Stretches a node over its parent; on a scene's canvas that is the whole visible screen. */
+export function stretchToParent(node: Node): Widget {
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = w.bottom = w.left = w.right = 0;
+  return w;
 }
 
 interface Box {

@@ -1,12 +1,6 @@
-/* Panels, buttons, the tab bar and the lobby's framed buttons (start, mode, ranking). */
+/* The lobby's own framed buttons (start, mode, ranking), its tab bar and views, and the lineup's slots. */
 import type { FramePainter } from '../../engine/render/framePainters';
-import { at, css, faceRadius, polygon, raisedBox, rgb, shade, text, type Rgb } from './paint';
-
-export const paintPanel: FramePainter = (ctx, _frame, r, style) => {
-  const b = ctx.backend;
-  b.fillRoundRect(r.x, r.y, r.width, r.height, 18, style.color(34, 24, 18, 215));
-  b.strokeRoundRect(r.x + 2, r.y + 2, r.width - 4, r.height - 4, 16, css(style, rgb('#c9a05a')), 3);
-};
+import { at, css, faceRadius, polygon, raisedBox, rgb, shade, text, type Rgb } from '../../core/art/paint';
 
 /** A tab view covers the home tab completely. */
 export const paintViewBg: FramePainter = (ctx, _frame, r, style) => {
@@ -14,64 +8,6 @@ export const paintViewBg: FramePainter = (ctx, _frame, r, style) => {
   b.fillRoundRect(r.x, r.y, r.width, r.height, 18, css(style, rgb('#2e2018')));
   b.fillRoundRect(r.x + 16, r.y + 90, r.width - 32, r.height - 110, 14, css(style, rgb('#3d2b1f')));
   b.strokeRoundRect(r.x + 2, r.y + 2, r.width - 4, r.height - 4, 16, css(style, rgb('#c9a05a')), 3);
-};
-
-export const paintPanelLight: FramePainter = (ctx, _frame, r, style) => {
-  const b = ctx.backend;
-  b.fillRoundRect(r.x, r.y, r.width, r.height, 26, css(style, rgb('#8a5a2b')));
-  b.fillRoundRect(r.x + 10, r.y + 10, r.width - 20, r.height - 20, 20, css(style, rgb('#f4e3c3')));
-};
-
-export const paintPill: FramePainter = (ctx, _frame, r, style) => {
-  const rad = r.height / 2;
-  ctx.backend.fillRoundRect(r.x, r.y, r.width, r.height, rad, style.color(20, 14, 10, 170));
-  ctx.backend.strokeRoundRect(
-    r.x + 1,
-    r.y + 1,
-    r.width - 2,
-    r.height - 2,
-    rad,
-    style.color(230, 190, 110, 200),
-    2,
-  );
-};
-
-export const paintTicker: FramePainter = (ctx, _frame, r, style) => {
-  ctx.backend.fillRoundRect(r.x, r.y, r.width, r.height, r.height / 2, style.color(0, 0, 0, 120));
-};
-
-export const paintBubble: FramePainter = (ctx, _frame, r, style) => {
-  const b = ctx.backend;
-  const white = style.color(255, 252, 240);
-  polygon(
-    ctx,
-    [
-      [r.x + r.width * 0.18, r.y + r.height - 4],
-      [r.x + r.width * 0.08, r.y + r.height + 18],
-      [r.x + r.width * 0.32, r.y + r.height - 4],
-    ],
-    white,
-  );
-  b.fillRoundRect(r.x, r.y, r.width, r.height, Math.min(24, r.height / 2), white);
-  b.strokeRoundRect(
-    r.x + 1,
-    r.y + 1,
-    r.width - 2,
-    r.height - 2,
-    Math.min(24, r.height / 2),
-    style.color(120, 90, 60),
-    2,
-  );
-};
-
-const BUTTON_FACES: Readonly<Record<string, Rgb>> = {
-  lobby_btn: rgb('#f0a030'),
-  lobby_btn_green: rgb('#3cb35a'),
-  lobby_btn_gray: rgb('#8a8a8a'),
-};
-
-export const paintButton: FramePainter = (ctx, frame, r, style) => {
-  raisedBox(ctx, r, style, BUTTON_FACES[frame.name] ?? rgb('#f0a030'));
 };
 
 /** The start button: orange for a level, purple for the tower, green when the tower costs a video. */
@@ -153,16 +89,6 @@ export const paintTabBar: FramePainter = (ctx, _frame, r, style) => {
   b.fillRect(r.x, r.y, r.width, 5, css(style, rgb('#c9a05a')));
 };
 
-export const paintTab: FramePainter = (ctx, frame, r, style) => {
-  const selected = frame.name.endsWith('_s');
-  const b = ctx.backend;
-  if (!selected) {
-    b.fillRoundRect(r.x + 4, r.y + 6, r.width - 8, r.height - 10, 14, css(style, rgb('#4d3624')));
-    return;
-  }
-  raisedBox(ctx, r, style, rgb('#d48a2a'));
-};
-
 export const paintSlot: FramePainter = (ctx, frame, r, style) => {
   const picked = frame.name.endsWith('1');
   const [cx, cy] = at(r, 0.5, 0.5);
@@ -181,16 +107,4 @@ export const paintSlotBase: FramePainter = (ctx, _frame, r, style) => {
   const stone = rgb('#6d6680');
   ctx.backend.fillEllipse(cx, cy + 4, r.width / 2, r.height / 2, css(style, shade(stone, 0.6)));
   ctx.backend.fillEllipse(cx, cy, r.width / 2, r.height / 2 - 3, css(style, stone));
-};
-
-export const paintExp: FramePainter = (ctx, frame, r, style) => {
-  const fill = frame.name.endsWith('fill');
-  ctx.backend.fillRoundRect(
-    r.x,
-    r.y,
-    r.width,
-    r.height,
-    r.height / 2,
-    fill ? style.color(120, 220, 90) : style.color(0, 0, 0, 150),
-  );
 };

@@ -1,33 +1,14 @@
-/* Frame names of the lobby's placeholder art; the painters in this folder draw them. */
+/* Frame names of the lobby's placeholder art: the shared ones and the lobby's own, drawn by this folder. */
+import { UiFrame } from '../../core/art/uiFrames';
 
 export const LobbyFrame = {
-  tint: 'lobby_tint',
-  black: 'lobby_black',
-  panel: 'lobby_panel',
-  panelLight: 'lobby_panel_light',
+  ...UiFrame,
   viewBg: 'lobby_view_bg',
-  pill: 'lobby_pill',
   plus: 'lobby_plus',
   dot: 'lobby_dot',
-  lock: 'lobby_lock',
-  bubble: 'lobby_bubble',
-  button: 'lobby_btn',
-  buttonGreen: 'lobby_btn_green',
-  buttonGray: 'lobby_btn_gray',
   buttonShade: 'lobby_btn_shade',
-  close: 'lobby_close',
-  expBg: 'lobby_exp_bg',
-  expFill: 'lobby_exp_fill',
   lvBadge: 'lobby_lv_badge',
-  iconVit: 'lobby_icon_vit',
-  iconGem: 'lobby_icon_gem',
-  iconGold: 'lobby_icon_gold',
-  iconSCou: 'lobby_ticket_silver',
-  iconGCou: 'lobby_ticket_gold',
-  iconVideo: 'lobby_video',
   tabBar: 'lobby_tabbar',
-  tabNormal: 'lobby_tab_n',
-  tabSelected: 'lobby_tab_s',
   tabIcons: ['lobby_tab_home', 'lobby_tab_relic', 'lobby_tab_growth', 'lobby_tab_shop'],
   start: ['lobby_start_0', 'lobby_start_1', 'lobby_start_2'],
   mode: ['lobby_mode_0', 'lobby_mode_1'],
@@ -35,11 +16,9 @@ export const LobbyFrame = {
   slot: ['lobby_slot_0', 'lobby_slot_1'],
   slotPlace: 'lobby_slot_place',
   slotBase: 'lobby_slot_base',
-  slotVideo: 'lobby_slot_video',
   endlessBg: 'lobby_endless_bg',
   shine: 'lobby_shine',
   info: 'lobby_info',
-  chest: 'lobby_chest',
   sign: 'lobby_sign',
   lvRew: 'lobby_lvrew',
   setting: 'lobby_setting',
@@ -49,10 +28,4 @@ export const LobbyFrame = {
   card: 'lobby_card',
   tower: 'lobby_tower',
   door: 'lobby_door',
-  ticker: 'lobby_ticker',
 } as const;
-
-/** The background images of a map, in the background image folder. */
-export const BG_FOLDER = 'ruvem/img/bg/';
-export const MAPS = ['shenlin', 'xuedi', 'xiagu'] as const;
-export type MapName = (typeof MAPS)[number];

@@ -5,7 +5,8 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { LobbyFrame } from '../art/lobbyFrames';
 import type { Lobby } from '../Lobby';
 import { KING_SKELETON } from '../lobbyKing';
-import { makeDot, makeFramedButton, makeTapNode, onTap } from './lobbyWidgets';
+import { makeTapNode, onTap } from '../../core/ui/tapNode';
+import { makeDot, makeFramedButton } from './lobbyWidgets';
 
 const ROW_Y = -440;
 

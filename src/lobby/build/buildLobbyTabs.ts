@@ -2,9 +2,11 @@
 import { makeLabel, makeNode, makeSprite } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { keepToEdge, stretchToParent } from '../../engine/ui/Widget';
 import { LobbyFrame } from '../art/lobbyFrames';
 import type { Lobby } from '../Lobby';
-import { makeDot, makeTapNode } from './lobbyWidgets';
+import { makeTapNode } from '../../core/ui/tapNode';
+import { makeDot } from './lobbyWidgets';
 
 const TABS = ['主页', '遗物', '成长', '商店'] as const;
 const VIEWS = [
@@ -13,14 +15,19 @@ const VIEWS = [
   ['store', '商店'],
 ] as const;
 const BAR_Y = -585;
+const VIEW_H = 1070;
 const TAB_W = 180;
 
 /** The relic, growth and shop views; each belongs to its own screen and starts empty. */
 export function buildTabViews(uiNode: Node): void {
-  const views = makeNode(uiNode, 'viewNode');
+  const views = makeNode(uiNode, 'viewNode', { w: 720, h: 1280 });
+  stretchToParent(views);
   for (const [name, title] of VIEWS) {
-    const view = makeSprite(views, name, LobbyFrame.viewBg, { y: 10, w: 720, h: 1070, active: false }).node;
+    const view = makeSprite(views, name, LobbyFrame.viewBg, { y: 10, w: 720, h: VIEW_H, active: false }).node;
     view.addComponent(BlockInputEvents);
+    // A view fills the screen between the bars, however tall.
+    keepToEdge(view, 'top');
+    keepToEdge(view, 'bottom');
     makeLabel(view, 'title', title, { y: 480, size: 40, bold: true, color: '#ffe08a', outline: '#2b1a0a' });
     makeLabel(view, 'hint', '敬请期待', { size: 30, color: '#c9b79a' });
   }

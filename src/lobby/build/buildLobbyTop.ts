@@ -1,10 +1,12 @@
 /* The top of the lobby: the resource bar, the level line, the chest and the side buttons. */
 import { makeLabel, makeNode, makeRichText, makeSprite } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
+import { Mask } from '../../engine/ui/Mask';
 import { LobbyFrame } from '../art/lobbyFrames';
 import { buildUiShow } from '../buildUiShow';
 import type { Lobby } from '../Lobby';
-import { makeDot, makeFramedButton, makeIconButton, makeTapNode, onTap } from './lobbyWidgets';
+import { makeTapNode, onTap } from '../../core/ui/tapNode';
+import { makeDot, makeFramedButton, makeIconButton } from './lobbyWidgets';
 
 const SIDE_X = 300;
 
@@ -55,6 +57,8 @@ function buildSideButtons(top: Node, uiNode: Node, lobby: Lobby): void {
 /** The ticker strip: invisible until a line runs through it. */
 function buildTicker(uiNode: Node): void {
   const wz = makeSprite(uiNode, 'wz', LobbyFrame.ticker, { y: 398, w: 420, h: 44, opacity: 0 }).node;
+  // A line runs in from the right and out to the left: only the strip shows it.
+  wz.addComponent(Mask);
   makeRichText(wz, 'line', '', { x: 500, size: 24, active: false });
 }
 

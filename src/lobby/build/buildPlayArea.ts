@@ -7,9 +7,12 @@ import { makeLabel, makeNode, makeSprite } from '../../core/ui/build';
 import type { Node } from '../../engine/core/Node';
 import { color } from '../../engine/math/Color';
 import { ParticleSystem } from '../../engine/particle/ParticleSystem';
+import { SCREEN_COVER } from '../../engine/screen';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
-import { LobbyFrame, type MapName } from '../art/lobbyFrames';
+import type { MapName } from '../../core/art/maps';
+import { SCENERY_STRIP_WIDTH } from '../../core/art/mapScenery';
+import { LobbyFrame } from '../art/lobbyFrames';
 import { namedFrames } from '../../core/widgets/namedFrames';
 import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 import { lobbyAniShow } from '../lobbyAniShow';
@@ -19,13 +22,22 @@ export const LINEUP_SLOTS = 3;
 const SLOT_X0 = -250;
 const SLOT_DX = 105;
 const SLOT_Y = 30;
-const STRIP_W = 1500;
+const STRIP_W = SCENERY_STRIP_WIDTH;
+const MARCH_Y = 20;
+
+// The sky and the foot reach the edges of the tallest screen (the march stands 20 above the centre).
+const SKY_BOTTOM = 180;
+const FOOT_TOP = -230;
+const COVER_TOP = SCREEN_COVER.height / 2 - MARCH_Y;
+const COVER_BOTTOM = -SCREEN_COVER.height / 2 - MARCH_Y;
 
 function buildScenery(aniNode: Node): Node {
   const bg = makeNode(aniNode, 'bg', { w: STRIP_W, h: 1280 });
-  makeSprite(bg, 'color_up', LobbyFrame.tint, { y: 420, w: STRIP_W, h: 480 });
+  const sky = { y: (SKY_BOTTOM + COVER_TOP) / 2, w: STRIP_W, h: COVER_TOP - SKY_BOTTOM };
+  makeSprite(bg, 'color_up', LobbyFrame.tint, sky);
   makeSprite(bg, 'color', LobbyFrame.tint, { y: -25, w: STRIP_W, h: 410 });
-  makeSprite(bg, 'color_dom', LobbyFrame.tint, { y: -440, w: STRIP_W, h: 420 });
+  const foot = { y: (FOOT_TOP + COVER_BOTTOM) / 2, w: STRIP_W, h: FOOT_TOP - COVER_BOTTOM };
+  makeSprite(bg, 'color_dom', LobbyFrame.tint, foot);
   // Empty until the lobby puts the map's images on them.
   makeSprite(bg, 'bg_1', '', { y: 250, w: STRIP_W, h: 200 }).spriteFrame = null;
   makeSprite(bg, 'bg_2', '', { y: -255, w: STRIP_W, h: 150 }).spriteFrame = null;
@@ -43,7 +55,7 @@ function buildRunnerTemplate(aniNode: Node): Node {
 }
 
 function buildMarch(gameNode: Node): void {
-  const aniNode = makeNode(gameNode, 'aniNode', { y: 20 });
+  const aniNode = makeNode(gameNode, 'aniNode', { y: MARCH_Y });
   const bg = buildScenery(aniNode);
   const template = buildRunnerTemplate(aniNode);
   const layer = makeNode(aniNode, 'xiaobing');
@@ -70,7 +82,7 @@ export function slotX(i: number): number {
 const TOWER = { x: 185, y: -40, w: 300, h: 520, scale: 0.8 } as const;
 
 function buildTower(model: Node): Node {
-  makeSprite(model, 'sky', LobbyFrame.endlessBg, { w: 720, h: 1280 });
+  makeSprite(model, 'sky', LobbyFrame.endlessBg, { w: SCREEN_COVER.width, h: SCREEN_COVER.height });
   const tower = makeSprite(model, 'ta', LobbyFrame.tower, TOWER).node;
   const doorway = makeNode(tower, 'menkou', { y: -150, w: 120, h: 170 });
   doorway.addComponent(Mask);
@@ -78,6 +90,9 @@ function buildTower(model: Node): Node {
 }
 
 function buildLineup(model: Node): void {
+  // Dims the tower while a hero is being placed; the slots and their markers stay bright above it.
+  const shade = { w: SCREEN_COVER.width, h: SCREEN_COVER.height, opacity: 140, active: false };
+  makeSprite(model, 'hei', LobbyFrame.black, shade);
   const items = makeNode(model, 'itemNode');
   const figures = makeNode(model, 'spineNode');
   for (let i = 0; i < LINEUP_SLOTS; i++) {
@@ -89,7 +104,6 @@ function buildLineup(model: Node): void {
     makeSprite(slot, 'icon', LobbyFrame.slotPlace, { y: 150, w: 44, h: 44, active: false });
     buildFigure(figures, `hero${i}`, slotX(i), SLOT_Y);
   }
-  makeSprite(model, 'hei', LobbyFrame.black, { w: 720, h: 1280, opacity: 140, active: false });
 }
 
 const WEATHER: Readonly<Record<MapName, { from: [number, number, number]; size: number; speed: number }>> = {

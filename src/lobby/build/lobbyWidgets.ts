@@ -1,7 +1,7 @@
 /* Small pieces the lobby builders share: dots, framed buttons and labelled icon buttons. */
-import { makeLabel, makeNode, makeSprite, type NodeOptions } from '../../core/ui/build';
+import { makeLabel, makeSprite, type NodeOptions } from '../../core/ui/build';
+import { makeTapNode, onTap } from '../../core/ui/tapNode';
 import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
 import { LobbyFrame } from '../art/lobbyFrames';
 import { namedFrames } from '../../core/widgets/namedFrames';
 import { SpriteFrame } from '../../core/widgets/SpriteFrame';
@@ -9,18 +9,6 @@ import { SpriteFrame } from '../../core/widgets/SpriteFrame';
 /** A red dot, hidden until something is there to collect. */
 export function makeDot(parent: Node, name: string, x: number, y: number): Node {
   return makeSprite(parent, name, LobbyFrame.dot, { x, y, w: 26, h: 26, active: false }).node;
-}
-
-/** Makes the node a button that calls `onClick` when tapped. */
-export function onTap(node: Node, onClick: () => void): Node {
-  node.addComponent(Button).transition = Button.Transition.SCALE;
-  node.on('click', () => onClick());
-  return node;
-}
-
-/** A tap target without art of its own; its children draw it. */
-export function makeTapNode(parent: Node, name: string, o: NodeOptions, onClick: () => void): Node {
-  return onTap(makeNode(parent, name, o), onClick);
 }
 
 /** A button whose sprite switches between named frames; it starts on the first. */

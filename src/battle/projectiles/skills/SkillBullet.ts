@@ -13,7 +13,9 @@ export const SPINE_CHILD = 'spine';
 
 /**
  * Base of the skill projectiles: a collider that keeps its own copy of the shot record, strikes
- * units of the other camp, and ends by going back to its emitter, which destroys it.
+ * units of the other camp, and ends by going back to its emitter, which destroys it. A kind made
+ * by the hundred a second (the chain beam) is kept hidden in the emitter's pool instead, and its
+ * `init` starts it afresh.
  */
 export abstract class SkillBullet extends WEXCollide {
   data = new BulletData();
@@ -25,6 +27,8 @@ export abstract class SkillBullet extends WEXCollide {
   /** The copy of the "spine" child on the ground layer, under the units. */
   protected ground: Node | null = null;
   private ended = false;
+  /** Kept in the emitter's pool when it ends, for the next projectile of its kind. */
+  protected readonly reusable: boolean = false;
 
   /** Starts the projectile with the shot record. */
   abstract init(data: BulletData): void;
@@ -43,6 +47,8 @@ export abstract class SkillBullet extends WEXCollide {
 
   /** Copies the record and joins the record's collision group. */
   protected takeRecord(data: BulletData): void {
+    // A node taken again from the pool ends again.
+    this.ended = false;
     this.Game = currentShotBattle();
     this.data = copyBulletData(data);
     if (data.groupId !== undefined) this.collide_group_index = data.groupId;
@@ -97,6 +103,7 @@ export abstract class SkillBullet extends WEXCollide {
     }
     this.ground = null;
     const emitter = this.data.emitter;
+    if (this.reusable && emitter?.isValid && emitter.keep(this.node)) return;
     if (emitter?.isValid) emitter.back(this.node);
     // An ended projectile is never handed out again, whatever its emitter's pool did with it.
     if (this.node.isValid) this.node.destroy();

@@ -5,11 +5,15 @@ import { ProjectilePrefab } from '../../emitter/projectileRegistry';
 import { FRAME, stepFor, stepFrames, type TestBattle } from '../../units/battleTestBed';
 import type { Monster } from '../../units/Monster';
 import { addUnitRow, startUnitProcess } from '../../units/unitTestBed';
+import type { Node } from '../../../engine/core/Node';
 import { CHAIN_SPRITE } from './chainBullet';
 import { aim, hearDamage, onLayer, startSkillBattle } from './skillTestBed';
 
 const DUMMY = 901;
 let battle: TestBattle;
+
+/** An ended beam is destroyed, or hidden in its emitter's pool for the next one. */
+const gone = (beam: Node): boolean => !beam.isValid || !beam.active;
 
 beforeEach(() => {
   startUnitProcess();
@@ -37,7 +41,7 @@ describe('the chain beam', () => {
       { event: GameEvent.DamageEvent, amount: 5.5, isHit: true, attacker: archer.node },
     ]);
     expect(heard.get(struck)).toEqual([]);
-    expect(beam.isValid).toBe(false);
+    expect(gone(beam)).toBe(true);
   });
 
   it.each<[string, number, number, (far: Monster) => void]>([
@@ -60,6 +64,6 @@ describe('the chain beam', () => {
     meanwhile(far);
     stepFor(0.25);
     expect(heard.get(far)).toEqual([]);
-    expect(beam.isValid).toBe(false);
+    expect(gone(beam)).toBe(true);
   });
 });

@@ -20,6 +20,8 @@ const LOOK_OFFSET = -90;
 
 /** A beam from a struck unit to another enemy, which it strikes a moment later. */
 export class chainBullet extends SkillBullet {
+  // Every own strike of a tower with the chain makes up to six: building each anew cost more than the fight.
+  protected override readonly reusable = true;
   startPos: Vec2 | null = null;
   targetPos: Vec2 | null = null;
   /** The far end in the life it had at launch. */
@@ -36,6 +38,8 @@ export class chainBullet extends SkillBullet {
 
   init(data: BulletData): void {
     this.node.active = true;
+    // It strikes by its timer, never by a contact: the collision pass can leave it out.
+    this.is_enable = false;
     this.takeRecord(data);
     const target = this.data.target;
     this.farEnd.set(target ?? null);

@@ -2,9 +2,9 @@ import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } 
 import { fontString } from '../../ui/textMeasure';
 import { cssColor } from '../cssColor';
 import type { TextAlign } from '../DrawBackend';
-import type { Painter } from '../PaintContext';
+import type { Painter, PicturePainter } from '../PaintContext';
 
-export const paintLabel: Painter<Label> = (label, ctx) => {
+const paintLabel: Painter<Label> = (label, ctx) => {
   const lines = label.lines;
   if (lines.length === 1 && lines[0] === '') return;
   const { backend, tint } = ctx;
@@ -44,4 +44,26 @@ export const paintLabel: Painter<Label> = (label, ctx) => {
     backend.fillText(line, x, y, font, color, align, 'middle');
   }
   if (clamp) backend.restore();
+};
+
+/** A label is a picture of its lines, font, colours, alignment and box. */
+export const labelPicture: PicturePainter<Label> = {
+  name: 'label',
+
+  look(label, ctx, look) {
+    const lines = label.lines;
+    const t = ctx.tint;
+    look.add(label.actualFontSize).add(label.fontFamily).add(label.isBold).add(label.actualLineHeight);
+    look.addRgb(t.r, t.g, t.b);
+    look.add(label.horizontalAlign).add(label.verticalAlign).add(label.overflow === LabelOverflow.CLAMP);
+    look.addRect(ctx.rect);
+    const o = label.outline;
+    if (o && o.width > 0) look.add(o.width).addRgb(o.color.r, o.color.g, o.color.b).add(o.color.a);
+    else look.add(0);
+    look.add(lines.length);
+    for (let i = 0; i < lines.length; i++) look.add(lines[i]!);
+    return true;
+  },
+
+  paint: paintLabel,
 };

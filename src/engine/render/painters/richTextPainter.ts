@@ -2,9 +2,9 @@ import { HorizontalTextAlignment } from '../../ui/Label';
 import { RichText } from '../../ui/RichText';
 import { fontString } from '../../ui/textMeasure';
 import { cssColor } from '../cssColor';
-import type { Painter } from '../PaintContext';
+import type { Painter, PicturePainter } from '../PaintContext';
 
-export const paintRichText: Painter<RichText> = (rt, ctx) => {
+const paintRichText: Painter<RichText> = (rt, ctx) => {
   const lines = rt.lines;
   const { backend, tint } = ctx;
   const r = ctx.rect;
@@ -24,4 +24,19 @@ export const paintRichText: Painter<RichText> = (rt, ctx) => {
       backend.fillText(run.text, x0 + run.x, y, font, color, 'left', 'middle');
     }
   }
+};
+
+/** Rich text is a picture of its tagged text (which gives its lines), font, colour and box. */
+export const richTextPicture: PicturePainter<RichText> = {
+  name: 'richText',
+
+  look(rt, ctx, look) {
+    const t = ctx.tint;
+    look.add(rt.string).add(rt.fontSize).add(rt.fontFamily).add(rt.lineHeight).add(rt.maxWidth);
+    look.add(rt.horizontalAlign).addRgb(t.r, t.g, t.b);
+    look.addRect(ctx.rect);
+    return true;
+  },
+
+  paint: paintRichText,
 };

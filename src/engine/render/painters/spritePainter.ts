@@ -1,7 +1,7 @@
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import { cssColor, grayOf } from '../cssColor';
-import { framePainterFor, nameColor, type FrameStyle } from '../framePainters';
-import type { PaintContext, PaintRect, Painter } from '../PaintContext';
+import { framePainterFor, framePainterGeneration, nameColor, type FrameStyle } from '../framePainters';
+import type { PaintContext, PaintRect, PicturePainter } from '../PaintContext';
 
 const TAU = Math.PI * 2;
 
@@ -35,27 +35,56 @@ class Style implements FrameStyle {
 const style = new Style();
 const sub: PaintRect = { x: 0, y: 0, width: 0, height: 0 };
 
-export const paintSprite: Painter<Sprite> = (sprite, ctx) => {
-  const frame = sprite.spriteFrame;
-  const r = ctx.rect;
-  if (!frame || r.width === 0 || r.height === 0) return;
-  const { backend } = ctx;
-  const filled = sprite.type === SpriteType.FILLED;
-  if (filled && sprite.fillRange === 0) return;
-  if (filled) {
-    backend.save();
+/**
+ * A placeholder frame is a picture of its name, size, tint and grey; a loaded image is drawn as
+ * it is. A filled sprite clips its picture to the fill range every frame.
+ */
+export const spritePicture: PicturePainter<Sprite> = {
+  name: 'sprite',
+
+  look(sprite, ctx, look) {
+    const frame = sprite.spriteFrame;
+    if (!frame || frame.texture?.source) return false;
+    const t = ctx.tint;
+    look.add(framePainterGeneration()).add(frame.name).addRect(ctx.rect);
+    look.addRgb(t.r, t.g, t.b).add(sprite.grayscale);
+    return true;
+  },
+
+  place(sprite, ctx) {
+    const r = ctx.rect;
+    if (!sprite.spriteFrame || r.width === 0 || r.height === 0) return false;
+    if (sprite.type !== SpriteType.FILLED) return true;
+    if (sprite.fillRange === 0) return false;
+    ctx.resetTransform();
+    ctx.backend.save();
     clipFill(sprite, ctx);
-  }
-  const source = frame.texture?.source;
-  if (source && backend.drawImage) {
-    if (sprite.grayscale) backend.setFilter?.('grayscale');
-    backend.drawImage(source, r.x, r.y, r.width, r.height);
-    if (sprite.grayscale) backend.setFilter?.('none');
-  } else {
-    style.reset(ctx, sprite.grayscale, frame.name);
-    framePainterFor(frame.name)(ctx, frame, r, style);
-  }
-  if (filled) backend.restore();
+    return true;
+  },
+
+  paint(sprite, ctx) {
+    const frame = sprite.spriteFrame;
+    if (!frame) return;
+    const { backend } = ctx;
+    const r = ctx.rect;
+    const source = frame.texture?.source;
+    if (source && backend.drawImage) {
+      if (sprite.grayscale) backend.setFilter?.('grayscale');
+      backend.drawImage(source, r.x, r.y, r.width, r.height);
+      if (sprite.grayscale) backend.setFilter?.('none');
+    } else {
+      style.reset(ctx, sprite.grayscale, frame.name);
+      framePainterFor(frame.name)(ctx, frame, r, style);
+    }
+  },
+
+  finish(sprite, ctx) {
+    if (sprite.type === SpriteType.FILLED) ctx.backend.restore();
+  },
+
+  clips(sprite) {
+    return sprite.type === SpriteType.FILLED;
+  },
 };
 
 /** Clips to the filled part: a band from fillStart over fillRange, or a pie for radial fills. */
