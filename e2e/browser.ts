@@ -166,6 +166,20 @@ export async function clickNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/**
+ * Clicks a node if it is still on screen. A loop that plays by looking, then acting, may find a
+ * node gone between the two (a card offer closing after the last take): it looks again.
+ */
+export async function clickIfShown(page: Page, path: string): Promise<boolean> {
+  const r = await page.evaluate(
+    (p) => (window as unknown as { __game: { rectOf(p: string): ScreenRect | null } }).__game.rectOf(p),
+    path,
+  );
+  if (!r) return false;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  return true;
+}
+
 /** A PNG of a region of the page, to compare what is drawn before and after an action. */
 export async function shotOf(page: Page, rect: ScreenRect): Promise<Buffer> {
   return page.screenshot({ clip: rect });
