@@ -185,6 +185,35 @@ export async function shotOf(page: Page, rect: ScreenRect): Promise<Buffer> {
   return page.screenshot({ clip: rect });
 }
 
+/**
+ * Whether two PNGs of one region show the same picture: equal sizes and no channel apart by more
+ * than `tolerance`. A picture drawn from its cached bitmap and one painted anew differ by a few
+ * levels of anti-aliasing; another text or figure differs by far more.
+ */
+export async function sameLook(page: Page, a: Buffer, b: Buffer, tolerance = 16): Promise<boolean> {
+  return page.evaluate(
+    async ({ pngs, tolerance }) => {
+      const pixels = await Promise.all(
+        pngs.map(async (data) => {
+          const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+          const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(image, 0, 0);
+          return ctx.getImageData(0, 0, image.width, image.height);
+        }),
+      );
+      const [x, y] = pixels as [ImageData, ImageData];
+      if (x.width !== y.width || x.height !== y.height) return false;
+      for (let i = 0; i < x.data.length; i++) if (Math.abs(x.data[i]! - y.data[i]!) > tolerance) return false;
+      return true;
+    },
+    { pngs: [a.toString('base64'), b.toString('base64')], tolerance },
+  );
+}
+
 /** How many distinct colours the game's canvas shows: a blank canvas has one. */
 export async function canvasColours(page: Page): Promise<number> {
   return page.evaluate(() => {
