@@ -74,6 +74,8 @@ export async function startSession(): Promise<Session> {
 export interface OpenOptions {
   /** Records already on the device, by record key, as a returning player's storage holds them. */
   records?: Record<string, Record<string, unknown>>;
+  /** The device's "userdata" item as it is, for a text no record object gives (a damaged save). */
+  userdata?: string;
   /** The window in CSS pixels; a phone-shaped 450 × 800 unless a test looks at another screen. */
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel; 1 unless a test looks at a high-density screen. */
@@ -83,31 +85,37 @@ export interface OpenOptions {
 }
 
 /**
- * Opens the game with the test flag in a fresh browser context; with records, the device's
- * "userdata" item holds them before the game starts (only on the first load, so a reload
- * keeps what the game saved). Collects page errors.
+ * Opens the game with the test flag in a fresh browser context; with records (or a text), the
+ * device's "userdata" item holds them before the game starts (only on the first load, so a
+ * reload keeps what the game saved). Collects page errors and the errors the console logs.
  */
 export async function openGame(
   session: Session,
   opts: OpenOptions = {},
-): Promise<{ page: Page; errors: string[] }> {
+): Promise<{ page: Page; errors: string[]; consoleErrors: string[] }> {
   const context = await session.browser.newContext({
     viewport: opts.viewport ?? { width: 450, height: 800 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
-  if (opts.records) {
+  const userdata = opts.userdata ?? (opts.records ? JSON.stringify(opts.records) : undefined);
+  if (userdata !== undefined) {
     await context.addInitScript((text: string) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('userdata', text);
-    }, JSON.stringify(opts.records));
+    }, userdata);
   }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // A frame that throws is caught by the frame loop and logged as an error.
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
   await page.goto(`${session.url}?test=1${opts.query ? `&${opts.query}` : ''}`);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
-  return { page, errors };
+  return { page, errors, consoleErrors };
 }
 
 /** A record of the stored "userdata" item, as the game last saved it. */
@@ -158,9 +166,52 @@ export async function clickNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/**
+ * Clicks a node if it is still on screen. A loop that plays by looking, then acting, may find a
+ * node gone between the two (a card offer closing after the last take): it looks again.
+ */
+export async function clickIfShown(page: Page, path: string): Promise<boolean> {
+  const r = await page.evaluate(
+    (p) => (window as unknown as { __game: { rectOf(p: string): ScreenRect | null } }).__game.rectOf(p),
+    path,
+  );
+  if (!r) return false;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  return true;
+}
+
 /** A PNG of a region of the page, to compare what is drawn before and after an action. */
 export async function shotOf(page: Page, rect: ScreenRect): Promise<Buffer> {
   return page.screenshot({ clip: rect });
+}
+
+/**
+ * Whether two PNGs of one region show the same picture: equal sizes and no channel apart by more
+ * than `tolerance`. A picture drawn from its cached bitmap and one painted anew differ by a few
+ * levels of anti-aliasing; another text or figure differs by far more.
+ */
+export async function sameLook(page: Page, a: Buffer, b: Buffer, tolerance = 16): Promise<boolean> {
+  return page.evaluate(
+    async ({ pngs, tolerance }) => {
+      const pixels = await Promise.all(
+        pngs.map(async (data) => {
+          const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+          const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(image, 0, 0);
+          return ctx.getImageData(0, 0, image.width, image.height);
+        }),
+      );
+      const [x, y] = pixels as [ImageData, ImageData];
+      if (x.width !== y.width || x.height !== y.height) return false;
+      for (let i = 0; i < x.data.length; i++) if (Math.abs(x.data[i]! - y.data[i]!) > tolerance) return false;
+      return true;
+    },
+    { pngs: [a.toString('base64'), b.toString('base64')], tolerance },
+  );
 }
 
 /** How many distinct colours the game's canvas shows: a blank canvas has one. */

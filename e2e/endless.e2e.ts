@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
+  clickIfShown,
   clickNode,
   openGame,
   startSession,
@@ -141,14 +142,14 @@ async function fightUntilTheEnd(page: Page, maxMs: number, said: () => string[])
     const video = rest.slice(3, 6);
     const canSpin = floor <= FLOORS_BUILT && !rest.slice(6).some(Boolean);
     const offered = CARDS.find((_, i) => cards[i] && !video[i]);
-    if (revive) await clickNode(page, REVIVE_DECLINE);
-    else if (material) await clickNode(page, MATERIAL_MERGE);
-    else if (offered) await clickNode(page, offered);
-    else if (merge) await clickNode(page, MERGE_TAKE);
-    else if (play && plan && !turning && canSpin) await clickNode(page, `${SLOT_MACHINE}/luckBtn`);
+    if (revive) await clickIfShown(page, REVIVE_DECLINE);
+    else if (material) await clickIfShown(page, MATERIAL_MERGE);
+    else if (offered) await clickIfShown(page, offered);
+    else if (merge) await clickIfShown(page, MERGE_TAKE);
+    else if (play && plan && !turning && canSpin) await clickIfShown(page, `${SLOT_MACHINE}/luckBtn`);
     else if (play && plan && !turning) {
-      await clickNode(page, BOARD_PLAY);
-      if (floor >= 2 && !floorShot) floorShot = await shotOfFight(page);
+      if ((await clickIfShown(page, BOARD_PLAY)) && floor >= 2 && !floorShot)
+        floorShot = await shotOfFight(page);
     }
     await page.waitForTimeout(250);
   }

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   ARTIFACTS,
+  clickIfShown,
   clickNode,
   isShown,
   startSession,
@@ -133,9 +134,9 @@ async function playUntilWon(page: Page, maxMs: number): Promise<void> {
     const video = rest.slice(3, 6);
     const canSpin = !rest.slice(6).some(Boolean);
     const card = CARDS.find((_, i) => cards[i] && !video[i]);
-    if (card) await clickNode(page, card);
-    else if (merge) await clickNode(page, MERGE_TAKE);
-    else if (play && plan && !turning) await clickNode(page, canSpin ? `${SLOT}/luckBtn` : BOARD_PLAY);
+    if (card) await clickIfShown(page, card);
+    else if (merge) await clickIfShown(page, MERGE_TAKE);
+    else if (play && plan && !turning) await clickIfShown(page, canSpin ? `${SLOT}/luckBtn` : BOARD_PLAY);
     await page.waitForTimeout(250);
   }
   await shot(page, 'level-not-won');

@@ -11,45 +11,28 @@ import {
   isShown,
   openGame,
   startSession,
-  storedRecord,
   waitForGone,
   waitForNode,
   type Session,
 } from './browser';
 import { BOARD_PLAY, LEVEL_RUN, LOBBY_START, returningPlayer } from './roads';
-import cardTable from '../src/config/card.json';
+import {
+  SPIN,
+  OFFER,
+  WARRIOR_SLOT,
+  MERGE_BTN,
+  REVEAL,
+  REVEAL_TAKE,
+  MAX_SPINS,
+  preparedRun,
+  storedRun,
+  takePlainCard,
+} from './levelRunRoad';
 
-const SPIN = 'Canvas/uiNode/bandit/luckBtn';
 const ODDS_BTN = 'Canvas/wenhao';
 const ODDS_CLOSE = 'Canvas/tipPop/panel/closeBtn';
-const OFFER = 'Canvas/extCard/showNode';
-/** The first slot of the warriors' first line: the three 101 of the prepared run. */
-const WARRIOR_SLOT = 'Canvas/gameNode/planNode/type_1/line/itemMd';
-const MERGE_BTN = 'Canvas/lvUpView/lvUpBtn';
-const REVEAL = 'Canvas/hechengView';
-const REVEAL_TAKE = 'Canvas/hechengView/ui/btn_ok';
-/** Enough spins that a card offer (4 in 7) comes up all but surely. */
-const MAX_SPINS = 15;
-const START_GOLD = 2000;
 
-/** The run's card bag as a new run deals it: its own copies of the level mode's open cards. */
-const CARD_BAG = (cardTable as { gameType: number[]; open: boolean }[]).filter(
-  (row) => row.gameType.includes(1) && row.open,
-);
-
-/**
- * A run on wave 1 of the first level: three warriors of grade 1 ready to merge, a strong line
- * behind them, gold for many spins, and a result bag of four-matches only.
- */
-const RUN = {
-  isNewGame: false,
-  cardList: CARD_BAG,
-  curRounds: 1,
-  money: START_GOLD,
-  canLuck: true,
-  npcList: [101, 101, 101, 104, 104, 204, 204, 304, 304],
-  luckLvRate: Array<number>(40).fill(4),
-};
+const RUN = preparedRun([101, 101, 101, 104, 104, 204, 204, 304, 304]);
 
 let session: Session;
 
@@ -60,12 +43,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
-
-async function run(page: Page): Promise<Record<string, unknown>> {
-  const stored = await storedRecord(page, LEVEL_RUN);
-  if (!stored) throw new Error('no level run stored');
-  return stored;
-}
 
 /** Spins until a card offer opens; the number of spins it took. */
 async function spinToOffer(page: Page): Promise<number> {
@@ -82,18 +59,6 @@ async function spinToOffer(page: Page): Promise<number> {
     if (await isShown(page, OFFER)) return spins;
   }
   throw new Error(`no card offer in ${MAX_SPINS} spins`);
-}
-
-/** Taps the first dealt card that needs no video. */
-async function takePlainCard(page: Page): Promise<void> {
-  for (const i of [0, 1, 2]) {
-    const card = `${OFFER}/card_${i}`;
-    if (!(await isShown(page, `${card}/touchNode`))) continue;
-    if (await isShown(page, `${card}/rareIcon`)) continue;
-    await clickNode(page, `${card}/touchNode`);
-    return;
-  }
-  throw new Error('the offer holds no card without a video');
 }
 
 describe('a level run in the page', () => {
@@ -116,7 +81,7 @@ describe('a level run in the page', () => {
     await page.screenshot({ path: `${ARTIFACTS}/level-run-card-offer.png` });
     await takePlainCard(page);
     await waitForGone(page, OFFER);
-    const afterCard = await run(page);
+    const afterCard = await storedRun(page);
     expect(afterCard['luckLvRate']).toHaveLength(RUN.luckLvRate.length - spins);
 
     await page.waitForTimeout(1000);
@@ -131,7 +96,7 @@ describe('a level run in the page', () => {
     await clickNode(page, REVEAL_TAKE);
     await waitForGone(page, REVEAL);
     await page.waitForTimeout(1000);
-    const afterMerge = await run(page);
+    const afterMerge = await storedRun(page);
     const units = afterMerge['npcList'] as number[];
     expect(units.filter((id) => id === 101)).toEqual([]);
     expect(units.filter((id) => [102, 202, 302].includes(id)).length).toBeGreaterThanOrEqual(1);
@@ -152,7 +117,7 @@ describe('a level run in the page', () => {
     await waitForNode(page, BOARD_PLAY, 20_000);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${ARTIFACTS}/level-run-wave-won.png` });
-    expect((await run(page))['curRounds']).toBe(2);
+    expect((await storedRun(page))['curRounds']).toBe(2);
     expect(errors).toEqual([]);
   });
 });

@@ -29,6 +29,8 @@ describe('the page at boot', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
+    // An uncaught exception or rejection is no console message.
+    page.on('pageerror', (e) => consoleErrors.push(String(e)));
     await page.goto(`${session.url}?test=1`);
     await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
     await waitForNode(page, LOBBY_START);

@@ -4,7 +4,7 @@ import { localStore, MemoryStore, StorageWriteError } from '../engine/storage/st
 import { logTexts } from '../../test/capturedLogs';
 import { registerRecord } from './recordRegistry';
 import { finite, listOf, nested, num, shape } from './recordShapes';
-import { deepList, storedText } from './testStoredRecords';
+import { deepList, RAW_1E999, storedText } from './testStoredRecords';
 import { Encrypter } from './Encrypter';
 import { readSettings, settings } from './settings';
 import { resetSingletons } from './Singleton';
@@ -224,6 +224,18 @@ describe('saving never throws', () => {
       '[storage] the damaged save is kept under "userdata_damaged"',
       expect.stringMatching(/^\[storage\] "testRecord" held damaged members, now their defaults: list/),
     ]);
+  });
+
+  it.each([
+    ["a later tool's item", { [TEST_RECORD]: { n: 2, list: [] }, Vit: { n: RAW_1E999 } }, 'Vit'],
+    ['a member no schema names', { [TEST_RECORD]: { n: 2, list: [], later: [RAW_1E999] } }, 'later.0'],
+  ])('keeps the text aside before writing 1e999 in %s as null', (_case, records, member) => {
+    const text = storedText(records);
+    start({ userdata: text });
+    expect(UserStorage.getInstance().save()).toBe(true);
+    expect(store.getItem('userdata')).toContain('null');
+    expect(store.getItem('userdata_damaged')).toBe(text);
+    expect(logTexts('warn')).toContainEqual(expect.stringContaining(member));
   });
 
   it('answers false and logs when the records cannot be written as text', () => {

@@ -1,6 +1,11 @@
 import { keepDamaged } from './damagedCopy';
-import { isRegisteredRecord, registeredCount, registeredRecords } from './recordRegistry';
-import { checkRecord, isPlainObject, pruneDeep, WHOLE_RECORD } from './recordRepair';
+import {
+  isRegisteredRecord,
+  registeredCount,
+  registeredRecords,
+  type StoredRecordSchema,
+} from './recordRegistry';
+import { checkRecord, isPlainObject, pruneDeep, unwritableNumbers, WHOLE_RECORD } from './recordRepair';
 import { Singleton } from './Singleton';
 import { StorageManager } from './StorageManager';
 import { USERDATA_KEY } from './storageKeys';
@@ -48,7 +53,7 @@ export class UserStorage extends Singleton {
   /** A save that must be kept aside before "userdata" is next written. */
   private pendingCopy: string | null = null;
   private readonly checked = new Set<string>();
-  /** Paths cut for nesting too deep, by record key, reported with the record's check. */
+  /** Paths cut for being too deep or holding numbers no save can hold, by record key. */
   private readonly cut = new Map<string, string[]>();
 
   init(): void {
@@ -143,15 +148,21 @@ export class UserStorage extends Singleton {
     }
     for (const key of Object.keys(parsed)) {
       const cut = pruneDeep(parsed[key]);
-      if (cut.length === 0) continue;
+      const unwritable = unwritableNumbers(parsed[key]).map((p) => (p === '' ? key : p));
       if (isRegisteredRecord(key)) {
-        this.cut.set(key, cut);
+        if (cut.length + unwritable.length > 0) this.cut.set(key, [...cut, ...unwritable]);
         continue;
       }
-      // A later tool's item is kept only while it stays within a record's depth.
-      delete parsed[key];
-      console.warn(`[storage] "${key}" nests deeper than any record; it is dropped`);
-      this.noteDamage();
+      if (cut.length > 0) {
+        // A later tool's item is kept only while it stays within a record's depth.
+        delete parsed[key];
+        console.warn(`[storage] "${key}" nests deeper than any record; it is dropped`);
+        this.noteDamage();
+      } else if (unwritable.length > 0) {
+        // The next write turns them into null; the text that held them is kept first.
+        console.warn(`[storage] "${key}" holds numbers no save can hold: ${memberList(unwritable)}`);
+        this.noteDamage();
+      }
     }
     return parsed;
   }
@@ -163,10 +174,14 @@ export class UserStorage extends Singleton {
     if (this.checked.size === registeredCount()) return;
     const entries = registeredRecords();
     const done: { key: string; stored: unknown; value: object; replaced: string[] }[] = [];
+    const absent: StoredRecordSchema[] = [];
     for (const entry of entries) {
       if (this.checked.has(entry.key)) continue;
       this.checked.add(entry.key);
-      if (!Object.hasOwn(data, entry.key)) continue;
+      if (!Object.hasOwn(data, entry.key)) {
+        if (entry.settle && this.loadedText !== null) absent.push(entry);
+        continue;
+      }
       const held = data[entry.key];
       // The settling reads the record as it was stored, before the check fills it in.
       const stored = isPlainObject(held) ? { ...held } : held;
@@ -183,8 +198,18 @@ export class UserStorage extends Singleton {
     for (const record of done) {
       const entry = entries.find((e) => e.key === record.key)!;
       const settled = entry.settle?.(record.value, record.stored, read) ?? [];
-      const members = [...record.replaced, ...settled.filter((m) => !record.replaced.includes(m))];
+      const members = [...new Set([...record.replaced, ...settled])];
       if (members.length > 0) this.noteDamage(record.key, members);
+    }
+    // A record missing from a save whose other records depend on it is settled from its
+    // defaults too (a player record lost beside an open run is no new player's).
+    for (const entry of absent) {
+      const value = checkRecord(entry.schema, undefined).value;
+      const before = JSON.stringify(value);
+      entry.settle!(value, undefined, read);
+      if (JSON.stringify(value) === before) continue;
+      data[entry.key] = value;
+      this.noteDamage(entry.key, [WHOLE_RECORD]);
     }
   }
 

@@ -54,6 +54,27 @@ export function pruneDeep(root: unknown, limit = MAX_STORED_DEPTH): string[] {
   return cut;
 }
 
+/**
+ * Paths of the numbers that JSON cannot write (it reads 1e999 as Infinity, and a write turns it
+ * into null), walking without recursion; "" for the root itself.
+ */
+export function unwritableNumbers(root: unknown): string[] {
+  const found: string[] = [];
+  const stack: { value: unknown; path: string }[] = [{ value: root, path: '' }];
+  while (stack.length > 0) {
+    const { value, path } = stack.pop()!;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) found.push(path);
+      continue;
+    }
+    if (!isContainer(value)) continue;
+    for (const [key, child] of Object.entries(value)) {
+      stack.push({ value: child, path: path === '' ? key : `${path}.${key}` });
+    }
+  }
+  return found;
+}
+
 function collectChanges(was: unknown, now: unknown, path: string, out: string[]): void {
   if (Object.is(was, now)) return;
   if (Array.isArray(was) && Array.isArray(now)) {

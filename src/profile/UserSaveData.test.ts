@@ -191,6 +191,28 @@ describe('a missing or damaged new-player flag', () => {
     expect(save.kept()).toBe(save.text);
   });
 
+  it.each([
+    ['a level run open', GAME_RUN_KEY],
+    ['an endless run open', GAME2_RUN_KEY],
+  ])(
+    'a save that lost its player record, with %s, is a returning player’s, and is kept aside',
+    (_case, run) => {
+      const save = loadSave({ [run]: openRun });
+      expect(save.record<UserSaveData>(USER_RECORD_KEY)).toEqual({
+        ...newUserSaveData(LOAD_TIME),
+        isNewUser: false,
+      });
+      expect(save.kept()).toBe(save.text);
+    },
+  );
+
+  it('a save without a player record and without progress is a new player’s, and nothing is kept', () => {
+    const save = loadSave({ [GAME_RUN_KEY]: { isNewGame: true }, UserAudioData: { musicMute: true } });
+    expect(save.record(USER_RECORD_KEY)).toBeUndefined();
+    expect(save.kept()).toBeNull();
+    expect(save.warnings()).toEqual([]);
+  });
+
   it('a valid flag is trusted, progress or not', () => {
     const save = loadSave({ [USER_RECORD_KEY]: { ...noProgress, curlv: 4, isNewUser: true } });
     expect(save.record<UserSaveData>(USER_RECORD_KEY)!.isNewUser).toBe(true);

@@ -108,6 +108,15 @@ describe('a damaged new-player flag', () => {
     expect(h.store.getItem('userdata_damaged')).toBe(text);
   });
 
+  it('no player record at all, with a run open: the lobby, the run kept, the save kept aside', async () => {
+    const text = JSON.stringify({ [GAME_RUN_KEY]: OPEN_RUN });
+    const h = await openLoading({ storage: { userdata: text } });
+    await runUntilScene(h, 'Lobby');
+    const run = gameData.getInstance();
+    expect([run.isNewGame, run.curRounds, run.npcList]).toEqual([false, 4, [101, 201]]);
+    expect(h.store.getItem('userdata_damaged')).toBe(text);
+  });
+
   it('without any progress: the tutorial, as for a new player', async () => {
     const h = await openLoading({
       storage: { userdata: JSON.stringify({ [USER_RECORD_KEY]: { isNewUser: 'false' } }) },
