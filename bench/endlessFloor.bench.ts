@@ -16,6 +16,7 @@ import { newGameBbsData } from '../src/run/GameBbsData';
 import { openEndlessBattle, type EndlessBattle } from '../src/run/scenes/game2TestBed';
 import { settleLoads } from '../test/harness';
 import { resetEngine } from '../test/resetEngine';
+import { FIGHT_FEATURES } from '../test/fixtures/towerFeatures';
 import { FULL_BOARD } from './hardestWave';
 import { median, timeRuns } from './stats';
 
@@ -26,29 +27,6 @@ const WARMUP_FRAMES = 180;
 // Nobody may fall while measured: every unit row carries this many times its hit points.
 const HP_FACTOR = 1e6;
 const PLAY = 'Canvas/uiNode/playBtn';
-/** Every feature that acts during a fight, with the meteors' count. */
-const FEATURES: Readonly<Record<number, number>> = {
-  451: 1,
-  452: 1,
-  453: 1,
-  454: 1,
-  455: 1,
-  456: 1,
-  457: 1,
-  458: 1,
-  459: 1,
-  461: 1,
-  462: 1,
-  470: 1,
-  471: 1,
-  472: 1,
-  473: 1,
-  474: 1,
-  475: 1,
-  481: 3,
-  484: 1,
-  487: 1,
-};
 
 export interface FloorFigures {
   floor: number;
@@ -73,7 +51,7 @@ export const GROWING_ATTACK_SPEED = 454;
 
 function featuresHeld(leaveOut: readonly number[]): ReturnType<typeof newGameBbsData> {
   const bbs = newGameBbsData();
-  bbs.attribAdd_occ_0.featList = Object.entries(FEATURES)
+  bbs.attribAdd_occ_0.featList = Object.entries(FIGHT_FEATURES)
     .map(([id, value]) => ({ id: Number(id), value }))
     .filter((f) => !leaveOut.includes(f.id));
   return bbs;

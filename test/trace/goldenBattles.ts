@@ -15,6 +15,7 @@ import type { GameHarness } from '../harness';
 import { FRAME, settleLoads } from '../harness';
 import { resetEngine } from '../resetEngine';
 import { FULL_BOARD, hardestWave } from '../../bench/hardestWave';
+import { FIGHT_FEATURES } from '../fixtures/towerFeatures';
 import { BattleLog, type FieldSource } from './battleLog';
 
 export interface GoldenBattle {
@@ -46,29 +47,6 @@ const AFTER_OUTCOME_FRAMES = 60;
 const FIGHT_RELICS = [1, 11, 13, 22, 23, 25, 28].map((id) => ({ id, lv: 20, isNew: false }));
 /** Heroes of every class beside common units. */
 const MIXED_BOARD = [101, 102, 103, 104, 105, 106, 107, 201, 202, 203, 205, 206, 207, 208, 301, 302, 305, 306, 307, 308];
-/** Every feature of the tower that acts during a fight, with the meteors' count. */
-const ENDLESS_FEATURES: Readonly<Record<number, number>> = {
-  451: 1,
-  452: 1,
-  453: 1,
-  454: 1,
-  455: 1,
-  456: 1,
-  457: 1,
-  458: 1,
-  459: 1,
-  461: 1,
-  462: 1,
-  470: 1,
-  471: 1,
-  472: 1,
-  473: 1,
-  474: 1,
-  475: 1,
-  481: 3,
-  484: 1,
-  487: 1,
-};
 const ENDLESS_FLOOR = 50;
 /** Percent bonuses that let the boards stand long enough to meet every enemy. */
 const HARDEST_BONUS = { hp: 1500, attack: 800 };
@@ -124,7 +102,7 @@ async function endlessFloor(): Promise<OpenBattle> {
     endless: {
       curRounds: ENDLESS_FLOOR,
       npcList: [...FULL_BOARD],
-      gameTempBbs: bonuses(ENDLESS_BONUS.hp, ENDLESS_BONUS.attack, ENDLESS_FEATURES),
+      gameTempBbs: bonuses(ENDLESS_BONUS.hp, ENDLESS_BONUS.attack, FIGHT_FEATURES),
     },
   });
   return inScene(b.h, b.game, () => b.node('uiNode/playBtn').active && b.board.tweenNpcNum === 0);

@@ -2,18 +2,14 @@
  * Test helpers: a player past level 6 started through the loading scene and the lobby into the
  * real endless battle scene, with the tower's run record as stored or fresh from the lineup.
  */
-import { FRAME, type GameHarness } from '../../../test/harness';
+import type { GameHarness } from '../../../test/harness';
 import { GameConstant } from '../../core/GameConstant';
 import { qevSdk } from '../../core/scenes/qevSdk';
 import { openLoading, returningPlayer, runUntilScene } from '../../core/startup/testStartup';
-import type { Node } from '../../engine/core/Node';
-import { adFramework } from '../../host/Ad_Mgr';
-import type { ScriptedAdFramework } from '../../host/ScriptedAdFramework';
+import { battleBedTools, type BattleBedTools } from './battleBedTools';
 import type { UserSaveData } from '../../profile/UserSaveData';
 import { Game2 } from '../../battle/game/Game2';
-import { allFigures } from '../board/boardSlots';
 import type { gamePlay2Script } from '../board/gamePlay2Script';
-import type { npcMd } from '../board/npcMd';
 import type { Game2RunData } from '../Game2RunData';
 import { game2Data } from '../game2Data';
 import { BATTLE_BUNDLE, ENDLESS_SCENE } from './battleSceneNames';
@@ -30,20 +26,11 @@ export interface EndlessDevice {
   storage?: Record<string, string>;
 }
 
-export interface EndlessBattle {
+export interface EndlessBattle extends BattleBedTools {
   h: GameHarness;
   game: Game2;
   board: gamePlay2Script;
-  ads: ScriptedAdFramework;
   run: game2Data;
-  node(path: string): Node;
-  text(path: string): string;
-  /** The board's figures in class, line, slot order. */
-  figures(): npcMd[];
-  /** Steps whole frames, without waiting for loads. */
-  stepFor(seconds: number): void;
-  /** Steps until the condition holds; fails after `maxSeconds`. */
-  until(done: () => boolean, maxSeconds?: number): Promise<void>;
 }
 
 function storageOf(device: EndlessDevice): Record<string, string> {
@@ -68,27 +55,11 @@ export async function openEndlessBattle(device: EndlessDevice = {}): Promise<End
   const game = Game2.instance;
   if (!game) throw new Error('the endless controller did not load');
   const board = h.get('Canvas/gameNode').getComponent('gamePlay2Script') as gamePlay2Script;
-  const until = async (done: () => boolean, maxSeconds = 60): Promise<void> => {
-    for (let left = Math.round(maxSeconds / FRAME); left > 0; left--) {
-      if (done()) return;
-      h.step();
-      if (left % 30 === 0) await h.settle();
-    }
-    await h.settle();
-    if (!done()) throw new Error(`still not done after ${maxSeconds} s`);
-  };
   return {
     h,
     game,
     board,
-    ads: adFramework.current() as ScriptedAdFramework,
     run,
-    node: (path) => h.get(`Canvas/${path}`),
-    text: (path) => h.label(`Canvas/${path}`),
-    figures: () => allFigures(board.planNode!),
-    stepFor: (seconds) => {
-      for (let i = Math.round(seconds / FRAME); i > 0; i--) h.step();
-    },
-    until,
+    ...battleBedTools(h, () => board.planNode),
   };
 }
