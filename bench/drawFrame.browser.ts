@@ -7,9 +7,15 @@
  * Script: the page's own timer around each frame's update and draw (?bench=draw, only with
  * the test flag), as means and medians per frame. Whole work: a Chromium trace of the same
  * seconds, every renderer and GPU thread's busy time divided by the frames drawn (frameWork.ts).
+ *
+ * With DRAW_PROFILE=1, each screen's cached window is also sampled by Chromium's profiler: the
+ * profile is saved beside the screenshots and the functions with the most self time printed.
+ * For readable names, build without minifying and serve that build:
+ *   npx vite build --minify false --outDir /tmp/dist-plain
+ *   DRAW_PROFILE=1 E2E_DIST=/tmp/dist-plain npx tsx bench/drawFrame.browser.ts
  */
 import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ARTIFACTS, clickNode, isShown, openGame, rectOf, startSession, waitForNode } from '../e2e/browser';
 import { BOARD_PLAY, LOBBY_START, returningPlayer } from '../e2e/roads';
 import type { PictureCacheStats } from '../src/engine/render/PictureCache';
@@ -35,6 +41,11 @@ const POLL_MS = 100;
 /** Goals per frame: the draw's script, and all the work of the frame. */
 const DRAW_SCRIPT_GOAL_MS = 1;
 const FRAME_WORK_GOAL_MS = 4;
+
+const PROFILE = process.env['DRAW_PROFILE'] === '1';
+/** Microseconds between the profiler's samples. */
+const PROFILE_INTERVAL_US = 100;
+const PROFILE_TOP = 15;
 
 type Mode = 'cached' | 'painted';
 
@@ -73,14 +84,60 @@ async function fighting(page: Page): Promise<boolean> {
   return (await barWidth(page, OWN_BAR)) > 0 && (await barWidth(page, ENEMY_BAR)) > 0;
 }
 
-/** One traced window of frames, while `going` holds. */
-async function traceWindow(browser: Browser, page: Page, going: () => Promise<boolean>): Promise<Window | null> {
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions with the most self time in a profile, as shares of all its samples. */
+function topSelfTime(nodes: ProfileNode[]): string[] {
+  const hits = new Map<string, number>();
+  let total = 0;
+  for (const n of nodes) {
+    const count = n.hitCount ?? 0;
+    total += count;
+    const f = n.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+    hits.set(name, (hits.get(name) ?? 0) + count);
+  }
+  return [...hits]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, PROFILE_TOP)
+    .map(([name, count]) => `${((100 * count) / Math.max(1, total)).toFixed(1).padStart(5)} %  ${name}`);
+}
+
+async function startProfile(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
+  await cdp.send('Profiler.start');
+  return cdp;
+}
+
+async function stopProfile(cdp: CDPSession, screen: string): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  writeFileSync(`${ARTIFACTS}/bench-${screen}.cpuprofile`, JSON.stringify(profile));
+  console.log(`profile of the ${screen}, cached (self time):`);
+  for (const line of topSelfTime(profile.nodes as ProfileNode[])) console.log(`  ${line}`);
+}
+
+/** One traced window of frames, while `going` holds; profiled under the screen's name when given. */
+async function traceWindow(
+  browser: Browser,
+  page: Page,
+  going: () => Promise<boolean>,
+  profiled?: string,
+): Promise<Window | null> {
+  const cdp = profiled ? await startProfile(page) : null;
   await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
   await frameTimes(page);
   const started = Date.now();
   while (Date.now() - started < WINDOW_MS && (await going())) await page.waitForTimeout(POLL_MS);
   const times = await frameTimes(page);
   const trace = await browser.stopTracing();
+  if (cdp) await stopProfile(cdp, profiled!);
   if (times.draw.length < 10) return null;
   return { times, work: frameWork(trace.toString('utf8')) };
 }
@@ -101,7 +158,8 @@ async function measure(
     for (const mode of ['cached', 'painted'] as const) {
       await setCaching(page, mode === 'cached');
       await page.waitForTimeout(SETTLE_MS);
-      const w = await traceWindow(browser, page, going);
+      const profiled = PROFILE && round === 0 && mode === 'cached' ? screen : undefined;
+      const w = await traceWindow(browser, page, going, profiled);
       if (w) figures[mode].windows.push(w);
       if (mode === 'cached') figures.cached.pictures = await pictureStats(page);
     }

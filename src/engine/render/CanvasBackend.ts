@@ -10,6 +10,20 @@ export class CanvasBackend implements DrawBackend {
   // Mirrors the context's transform, so drawing picture after picture sets it once.
   private readonly t = [1, 0, 0, 1, 0, 0];
   private tKnown = true;
+  /**
+   * Mirrors the context's styles: setting one parses it (a colour, a font) even when it is the
+   * same, and most drawing repeats the last. Empty when unknown (after a restore or a resize).
+   */
+  private fillStyle = '';
+  private strokeStyle = '';
+  private lineWidth = -1;
+  private font = '';
+  private textAlign = '';
+  private textBaseline = '';
+  private lineJoin = '';
+  // Resizing the canvas resets its state: the styles mirrored are for this size.
+  private knownWidth = -1;
+  private knownHeight = -1;
   private scratch: CanvasBackend | null = null;
 
   constructor(private readonly ctx: Context2D) {}
@@ -31,6 +45,7 @@ export class CanvasBackend implements DrawBackend {
     this.filter = this.ctx.filter === 'none' ? 'none' : 'grayscale';
     this.alpha = this.ctx.globalAlpha;
     this.tKnown = false;
+    this.forgetStyles();
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
@@ -66,20 +81,19 @@ export class CanvasBackend implements DrawBackend {
     if (color === undefined) {
       ctx.clearRect(0, 0, this.width, this.height);
     } else {
-      ctx.fillStyle = color;
+      this.setFill(color);
       ctx.fillRect(0, 0, this.width, this.height);
     }
     if (this.alpha !== 1) ctx.globalAlpha = this.alpha;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
-    this.ctx.fillStyle = color;
+    this.setFill(color);
     this.ctx.fillRect(x, y, w, h);
   }
 
   strokeRect(x: number, y: number, w: number, h: number, color: string, lineWidth: number): void {
-    this.ctx.strokeStyle = color;
-    this.ctx.lineWidth = lineWidth;
+    this.setStroke(color, lineWidth);
     this.ctx.strokeRect(x, y, w, h);
   }
 
@@ -142,13 +156,12 @@ export class CanvasBackend implements DrawBackend {
   }
 
   fill(color: string): void {
-    this.ctx.fillStyle = color;
+    this.setFill(color);
     this.ctx.fill();
   }
 
   stroke(color: string, lineWidth: number): void {
-    this.ctx.strokeStyle = color;
-    this.ctx.lineWidth = lineWidth;
+    this.setStroke(color, lineWidth);
     this.ctx.stroke();
   }
 
@@ -177,12 +190,9 @@ export class CanvasBackend implements DrawBackend {
     align: TextAlign,
     baseline: TextBaseline,
   ): void {
-    const { ctx } = this;
-    ctx.font = font;
-    ctx.textAlign = align;
-    ctx.textBaseline = baseline;
-    ctx.fillStyle = color;
-    ctx.fillText(text, x, y);
+    this.setText(font, align, baseline);
+    this.setFill(color);
+    this.ctx.fillText(text, x, y);
   }
 
   strokeText(
@@ -195,18 +205,14 @@ export class CanvasBackend implements DrawBackend {
     align: TextAlign,
     baseline: TextBaseline,
   ): void {
-    const { ctx } = this;
-    ctx.font = font;
-    ctx.textAlign = align;
-    ctx.textBaseline = baseline;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
-    ctx.lineJoin = 'round';
-    ctx.strokeText(text, x, y);
+    this.setText(font, align, baseline);
+    this.setStroke(color, lineWidth);
+    if (this.lineJoin !== 'round') this.ctx.lineJoin = this.lineJoin = 'round';
+    this.ctx.strokeText(text, x, y);
   }
 
   measureText(text: string, font: string): number {
-    this.ctx.font = font;
+    this.setFont(font);
     return this.ctx.measureText(text).width;
   }
 
@@ -233,6 +239,7 @@ export class CanvasBackend implements DrawBackend {
       surface.filter = 'none';
       surface.alpha = 1;
       surface.tKnown = false;
+      surface.forgetStyles();
       paint(surface);
       return canvas.transferToImageBitmap();
     }
@@ -253,6 +260,51 @@ export class CanvasBackend implements DrawBackend {
       bitmap.width = 0;
       bitmap.height = 0;
     }
+  }
+
+  private setFill(color: string): void {
+    this.checkSize();
+    if (color !== this.fillStyle) this.ctx.fillStyle = this.fillStyle = color;
+  }
+
+  private setStroke(color: string, lineWidth: number): void {
+    this.checkSize();
+    if (color !== this.strokeStyle) this.ctx.strokeStyle = this.strokeStyle = color;
+    if (lineWidth !== this.lineWidth) this.ctx.lineWidth = this.lineWidth = lineWidth;
+  }
+
+  private setFont(font: string): void {
+    this.checkSize();
+    if (font !== this.font) this.ctx.font = this.font = font;
+  }
+
+  private setText(font: string, align: TextAlign, baseline: TextBaseline): void {
+    this.setFont(font);
+    if (align !== this.textAlign) this.ctx.textAlign = this.textAlign = align;
+    if (baseline !== this.textBaseline) this.ctx.textBaseline = this.textBaseline = baseline;
+  }
+
+  /**
+   * A resized canvas has its first styles again. (Its transform, alpha and filter are set by
+   * each frame before it draws; styles are not.)
+   */
+  private checkSize(): void {
+    const { canvas } = this.ctx;
+    if (canvas.width === this.knownWidth && canvas.height === this.knownHeight) return;
+    this.knownWidth = canvas.width;
+    this.knownHeight = canvas.height;
+    this.forgetStyles();
+  }
+
+  /** The context's styles are no longer known: the next of each is set. */
+  private forgetStyles(): void {
+    this.fillStyle = '';
+    this.strokeStyle = '';
+    this.lineWidth = -1;
+    this.font = '';
+    this.textAlign = '';
+    this.textBaseline = '';
+    this.lineJoin = '';
   }
 
   /** An inverted clip is the whole surface with the shape cut out (even-odd). */
