@@ -1,5 +1,6 @@
 import type { NodePoolComponent } from '../../core/NodePoolComponent';
 import type { Node } from '../../engine/core/Node';
+import { Vec2 } from '../../engine/math/Vec2';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { EFFECT_SKELETON } from './unitSkeletons';
 
@@ -17,8 +18,20 @@ export interface FigureLayers {
   readonly spineSkillNode: Node | null;
 }
 
+// Points of `placeAt`, used and dropped at once: every unit's figures move every frame.
+const worldPoint = new Vec2();
+const layerPoint = new Vec2();
+
 function placeAt(node: Node, anchor: Node, layer: Node): void {
-  node.setPosition(layer.convertToNodeSpaceAR(anchor.convertToWorldSpaceAR()));
+  anchor.convertToWorldSpaceAR(Vec2.ZERO, worldPoint);
+  node.setPosition(layer.convertToNodeSpaceAR(worldPoint, layerPoint));
+}
+
+/** Moves one figure to the anchor; an effect only while shown. */
+function keepOn(node: Node | null, unit: Node, anchor: Node, evenHidden: boolean): void {
+  if (!node?.isValid || node.parent === unit || !node.parent) return;
+  if (!evenHidden && !node.active) return;
+  placeAt(node, anchor, node.parent);
 }
 
 /**
@@ -48,11 +61,10 @@ export class UnitFigures {
   /** Keeps the figure, and the effects while shown, on the unit's "ani" point. */
   follow(unit: Node): void {
     const anchor = unit.getChildByName(FigureModel.figure) ?? unit;
-    for (const node of [this.figure, this.effect, this.second]) {
-      if (!node?.isValid || node.parent === unit || !node.parent) continue;
-      if (node !== this.figure && !node.active) continue;
-      placeAt(node, anchor, node.parent);
-    }
+    // One by one rather than a list a frame: this runs for every unit.
+    keepOn(this.figure, unit, anchor, true);
+    keepOn(this.effect, unit, anchor, this.effect === this.figure);
+    keepOn(this.second, unit, anchor, this.second === this.figure);
   }
 
   get skeleton(): Skeleton | null {
