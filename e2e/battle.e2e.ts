@@ -5,6 +5,7 @@ import {
   clickNode,
   isShown,
   openGame,
+  rectIfShown,
   rectOf,
   startSession,
   storedRecord,
@@ -53,8 +54,9 @@ async function unitRects(page: Page): Promise<Map<string, ScreenRect>> {
   return rects;
 }
 
+/** One look: the bar may go with the fight's end between two. */
 async function barWidth(page: Page, path: string): Promise<number | null> {
-  return (await isShown(page, path)) ? (await rectOf(page, path)).width : null;
+  return (await rectIfShown(page, path))?.width ?? null;
 }
 
 const inside = (r: ScreenRect, outer: ScreenRect): boolean =>

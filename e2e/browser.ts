@@ -142,12 +142,17 @@ export async function waitForGone(page: Page, path: string, timeout = 15_000): P
   );
 }
 
-/** The on-screen rectangle of a node by its path from the scene root, in CSS pixels. */
-export async function rectOf(page: Page, path: string): Promise<ScreenRect> {
-  const r = await page.evaluate(
+/** The on-screen rectangle of a node by its path from the scene root, in CSS pixels; null when not shown. */
+export function rectIfShown(page: Page, path: string): Promise<ScreenRect | null> {
+  return page.evaluate(
     (p) => (window as unknown as { __game: { rectOf(p: string): ScreenRect | null } }).__game.rectOf(p),
     path,
   );
+}
+
+/** The on-screen rectangle of a node by its path from the scene root, in CSS pixels. */
+export async function rectOf(page: Page, path: string): Promise<ScreenRect> {
+  const r = await rectIfShown(page, path);
   if (!r) throw new Error(`no node at "${path}" on screen`);
   return r;
 }
@@ -171,10 +176,7 @@ export async function clickNode(page: Page, path: string): Promise<void> {
  * node gone between the two (a card offer closing after the last take): it looks again.
  */
 export async function clickIfShown(page: Page, path: string): Promise<boolean> {
-  const r = await page.evaluate(
-    (p) => (window as unknown as { __game: { rectOf(p: string): ScreenRect | null } }).__game.rectOf(p),
-    path,
-  );
+  const r = await rectIfShown(page, path);
   if (!r) return false;
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
   return true;
