@@ -527,18 +527,32 @@ export class Node extends EventTarget {
 
   /** The local-to-world transform, recomputed only when this node or an ancestor moved. */
   getWorldMatrix(): Readonly<Mat23> {
+    const p = this._parent;
+    return this._worldFrom(p ? p.getWorldMatrix() : null);
+  }
+
+  /**
+   * @internal The world transform when the parent's is known to be current: a walk from the root
+   * that has just brought the parent up to date saves asking every ancestor again.
+   */
+  _worldBelowCurrentParent(): Readonly<Mat23> {
+    const p = this._parent;
+    return this._worldFrom(p ? p._world : null);
+  }
+
+  /** `pw` is the parent's world transform, null for a root. */
+  private _worldFrom(pw: Readonly<Mat23> | null): Readonly<Mat23> {
     if (this._localDirty) {
       this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
     }
     const p = this._parent;
-    if (!p) {
+    if (!p || !pw) {
       if (this._localDirty || this._parentSeen !== null) {
         this._world.copyFrom(this._local);
         this._worldVersion++;
         this._parentSeen = null;
       }
     } else {
-      const pw = p.getWorldMatrix();
       if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
         Mat23.multiply(this._world, pw, this._local);
         this._worldVersion++;

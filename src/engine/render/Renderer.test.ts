@@ -72,6 +72,37 @@ describe('Renderer', () => {
     expect(t.color).toBe('#ff0000');
   });
 
+  it('draws a label where its ancestors are now, frame after frame', () => {
+    let outer!: Node;
+    let inner!: Node;
+    let text!: Node;
+    runScene((canvas) => {
+      outer = new Node('outer');
+      canvas.addChild(outer);
+      inner = new Node('inner');
+      outer.addChild(inner);
+      text = label(inner, '开始游戏', 10, 20).node;
+    });
+    const renderer = new Renderer();
+    const frame = (): { x: number; y: number } => {
+      const backend = new RecordingBackend(720, 1280);
+      renderer.render(director.getScene(), backend);
+      const [t] = backend.texts();
+      return { x: t.worldX, y: t.worldY };
+    };
+    expect(frame()).toEqual({ x: 370, y: 660 });
+    // Only the grandparent moves, then only the parent turns and grows.
+    outer.setPosition(100, -50);
+    expect(frame()).toEqual({ x: 470, y: 610 });
+    inner.angle = 90;
+    inner.scale = 2;
+    const turned = frame();
+    const asked = text.convertToWorldSpaceAR();
+    expect(turned.x).toBeCloseTo(asked.x, 9);
+    expect(turned.y).toBeCloseTo(asked.y, 9);
+    expect(turned).not.toEqual({ x: 470, y: 610 });
+  });
+
   it('draws nothing beside the phone-shaped game area of a wide surface', () => {
     runScene((canvas) => {
       label(canvas, '中间');

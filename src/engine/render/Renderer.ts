@@ -130,6 +130,8 @@ export class Renderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha < MIN_ALPHA) return;
     const tracked = this.layering && this.pictures.layers.enter(node);
+    // Parents come first in the walk, so each node's world transform builds on a current one.
+    node._worldBelowCurrentParent();
     this.visitNode(node, alpha);
     if (tracked) this.pictures.layers.exit();
   }
@@ -167,7 +169,7 @@ export class Renderer {
   /** Paint space (node space, y down) to surface pixels: fit × world × flip(y). */
   private prepare(node: Node, alpha: number): void {
     const p = this.paint;
-    const w = node.getWorldMatrix();
+    const w = node._worldBelowCurrentParent();
     const { scale: s, offsetX, offsetY } = this.fit;
     const m = p.matrix;
     m.a = s * w.a;
