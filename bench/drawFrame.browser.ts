@@ -166,7 +166,8 @@ async function measure(
   }
   await setCaching(page, true);
   for (const f of Object.values(figures)) {
-    if (f.windows.length === 0) throw new Error(`draw bench: no frames were measured on the ${screen} (${f.mode})`);
+    if (f.windows.length === 0)
+      throw new Error(`draw bench: no frames were measured on the ${screen} (${f.mode})`);
   }
   return [figures.cached, figures.painted];
 }
