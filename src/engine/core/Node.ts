@@ -69,6 +69,10 @@ export class Node extends EventTarget {
    */
   private _unsorted = false;
   private _components: Component[] = [];
+  /** @internal Moves with every component added or removed: what was read of the list stays true until then. */
+  _componentsVersion = 0;
+  /** @internal What the renderer keeps of this node from frame to frame. */
+  _drawState: unknown = null;
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
   private _valid = true;
@@ -255,6 +259,7 @@ export class Node extends EventTarget {
     const comp = new type();
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     if (this._activeInHierarchy && comp.enabled) {
       comp._loaded = true;
       comp.onLoad?.();
@@ -301,6 +306,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     comp._destroyNow();
     this._components.splice(i, 1);
+    this._componentsVersion++;
   }
 
   // ---- destruction ----

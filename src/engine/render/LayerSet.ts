@@ -10,7 +10,6 @@
  * it is, so the browser has no new frame to put on screen. For that the surface's clear is put
  * off until the frame first draws on it.
  */
-import type { Node } from '../core/Node';
 import type { PixelRect } from '../screen';
 import type { DrawBackend } from './DrawBackend';
 import type { Picture, PictureCache } from './PictureCache';
@@ -62,7 +61,10 @@ class Record {
   refused = false;
   readonly key: string;
 
-  constructor(id: number) {
+  constructor(
+    readonly owner: LayerSet,
+    id: number,
+  ) {
     this.key = `\u0001layer${id}`;
   }
 
@@ -91,8 +93,15 @@ class Record {
   }
 }
 
+/** A record of what a subtree drew. */
+export type LayerRecord = Record;
+
+/** Where a node keeps the record of its subtree. */
+export interface LayerHolder {
+  layerRecord: LayerRecord | null;
+}
+
 export class LayerSet {
-  private readonly records = new WeakMap<Node, Record>();
   private readonly open: Record[] = [];
   /** The outermost open subtree whose entries are held back for its layer. */
   private holding: Record | null = null;
@@ -150,14 +159,14 @@ export class LayerSet {
     if (this.clearColor !== null) this.toScreen();
   }
 
-  /** A node's subtree starts; false when it has nothing to track (a leaf). */
-  enter(node: Node): boolean {
-    if (node.children.length === 0) return false;
-    let r = this.records.get(node);
-    if (!r) {
-      r = new Record(this.nextId++);
-      this.records.set(node, r);
-    }
+  /**
+   * A node's subtree starts; false when it has nothing to track (a leaf). Its record is kept
+   * in `holder`, the node's own state: looking it up in a table for every node cost more.
+   */
+  enter(holder: LayerHolder, childCount: number): boolean {
+    if (childCount === 0) return false;
+    let r = holder.layerRecord;
+    if (!r || r.owner !== this) r = holder.layerRecord = new Record(this, this.nextId++);
     if (r.changing >= NOISY_FRAMES && this.frame % NOISY_PERIOD > 1) return false;
     r.length = 0;
     r.pictureCount = 0;

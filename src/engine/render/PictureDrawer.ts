@@ -39,6 +39,7 @@ const TURN_STEP = Math.PI / 180;
 // A look that changed in this many frames running is animating.
 const RESTLESS_FRAMES = 2;
 
+/** What is kept of one drawing component from frame to frame. */
 interface Slot {
   /** What the painter said the picture depends on, and its key. */
   readonly look: Look;
@@ -88,6 +89,14 @@ interface Slot {
   refused: boolean;
 }
 
+/** A drawing component's slot. */
+export type PictureSlot = Slot;
+
+/** Where a node keeps the slots of its components, by their place in its list. */
+export interface SlotHolder {
+  readonly slots: (PictureSlot | undefined)[];
+}
+
 /** What the bitmap being made paints, and how paint space maps onto it. */
 interface Pending {
   component: Component;
@@ -108,7 +117,6 @@ export class PictureDrawer {
   readonly layers: LayerSet;
   private readonly cache: PictureCache;
   private owner: DrawBackend | null = null;
-  private readonly slots = new WeakMap<Component, Slot>();
   private readonly look = new Look();
   private readonly local = new Mat23();
   private readonly m = new Mat23();
@@ -172,24 +180,38 @@ export class PictureDrawer {
     return this.cache.stats();
   }
 
-  /** Draws one component; the backend holds the node's transform once `place` or a direct paint needs it. */
-  draw(c: Component, painter: PicturePainter<Component>, ctx: NodePaint): void {
+  /**
+   * Draws one component, whose slot is `holder.slots[index]`; the backend holds the node's
+   * transform once `place` or a direct paint needs it.
+   */
+  draw(
+    c: Component,
+    painter: PicturePainter<Component>,
+    ctx: NodePaint,
+    holder: SlotHolder,
+    index: number,
+  ): void {
     const look = this.look.clear().add(painter.name).add(painterGeneration());
     const cacheable = this.caching && painter.look(c, ctx, look);
     const local = setMatrix(this.local, 1, 0, 0, 1, 0, 0);
     this.backend.setAlpha(ctx.alpha);
     if (painter.clips?.(c)) this.layers.direct();
     if (painter.place && !painter.place(c, ctx, local)) return;
-    if (cacheable) this.drawCached(c, painter, ctx, look);
+    if (cacheable) this.drawCached(c, painter, ctx, look, (holder.slots[index] ??= newSlot()));
     else this.paintDirect(c, painter, ctx);
     painter.finish?.(c, ctx);
   }
 
-  private drawCached(c: Component, painter: PicturePainter<Component>, ctx: NodePaint, look: Look): void {
+  private drawCached(
+    c: Component,
+    painter: PicturePainter<Component>,
+    ctx: NodePaint,
+    look: Look,
+    slot: Slot,
+  ): void {
     const m = Mat23.multiply(this.m, ctx.matrix, this.local);
     // Squashed to a line or a point: nothing shows.
     if (!(Math.abs(m.a * m.d - m.b * m.c) > 1e-12)) return;
-    const slot = this.slotOf(c);
     const frame = this.cache.frame;
     let changed = false;
     if (!slot.look.equals(look)) {
@@ -524,48 +546,6 @@ export class PictureDrawer {
     b.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     b.drawImage!(p.image, p.x * k, p.y * k, p.pixelWidth * k, p.pixelHeight * k);
   }
-
-  private slotOf(c: Component): Slot {
-    let s = this.slots.get(c);
-    if (!s) {
-      s = {
-        look: new Look(),
-        lookKey: '',
-        changedAt: -1,
-        changes: 0,
-        seen: false,
-        a: 0,
-        b: 0,
-        c: 0,
-        d: 0,
-        ratio: -1,
-        ka: 0,
-        kb: 0,
-        kc: 0,
-        kd: 0,
-        key: '',
-        picture: null,
-        baseKey: '',
-        measured: false,
-        empty: false,
-        bx0: 0,
-        by0: 0,
-        bx1: 0,
-        by1: 0,
-        large: false,
-        plain: false,
-        fills: [],
-        clipped: false,
-        x0: 0,
-        y0: 0,
-        x1: 0,
-        y1: 0,
-        refused: false,
-      };
-      this.slots.set(c, s);
-    }
-    return s;
-  }
 }
 
 function setMatrix(m: Mat23, a: number, b: number, c: number, d: number, tx: number, ty: number): Mat23 {
@@ -576,4 +556,41 @@ function setMatrix(m: Mat23, a: number, b: number, c: number, d: number, tx: num
   m.tx = tx;
   m.ty = ty;
   return m;
+}
+
+function newSlot(): Slot {
+  return {
+    look: new Look(),
+    lookKey: '',
+    changedAt: -1,
+    changes: 0,
+    seen: false,
+    a: 0,
+    b: 0,
+    c: 0,
+    d: 0,
+    ratio: -1,
+    ka: 0,
+    kb: 0,
+    kc: 0,
+    kd: 0,
+    key: '',
+    picture: null,
+    baseKey: '',
+    measured: false,
+    empty: false,
+    bx0: 0,
+    by0: 0,
+    bx1: 0,
+    by1: 0,
+    large: false,
+    plain: false,
+    fills: [],
+    clipped: false,
+    x0: 0,
+    y0: 0,
+    x1: 0,
+    y1: 0,
+    refused: false,
+  };
 }

@@ -165,6 +165,39 @@ describe('Renderer', () => {
     ).toEqual(['看得见']);
   });
 
+  it('follows components added to and removed from a node it has drawn, for each renderer', () => {
+    let host!: Node;
+    runScene((canvas) => {
+      host = new Node('host');
+      canvas.addChild(host);
+    });
+    const first = new Renderer();
+    const second = new Renderer();
+    const texts = (renderer: Renderer): string[] => {
+      const backend = new RecordingBackend(720, 1280);
+      renderer.render(director.getScene(), backend);
+      return backend.texts().map((t) => t.text);
+    };
+    // The node drew nothing and had no children when the renderer first passed it.
+    expect(texts(first)).toEqual([]);
+    const l = host.addComponent(Label);
+    l.string = '新来的';
+    expect(texts(first)).toEqual(['新来的']);
+    host.removeComponent(l);
+    expect(texts(first)).toEqual([]);
+    const again = host.addComponent(Label);
+    again.string = '又来了';
+    expect(texts(first)).toEqual(['又来了']);
+    // Each renderer keeps its own reading of the node.
+    expect(texts(second)).toEqual(['又来了']);
+    again.string = '';
+    host.removeComponent(again);
+    expect(texts(second)).toEqual([]);
+    expect(texts(first)).toEqual([]);
+    label(host, '孩子');
+    expect(texts(first)).toEqual(['孩子']);
+  });
+
   it('draws children by z-index, then sibling order', () => {
     let a!: Label;
     runScene((canvas) => {

@@ -13,7 +13,8 @@ import { Sprite } from '../ui/Sprite';
 import type { DrawBackend } from './DrawBackend';
 import { NodePaint } from './NodePaint';
 import { painterForClass, painterGeneration, registerPainter, type AnyPainter } from './painterRegistry';
-import { PictureDrawer } from './PictureDrawer';
+import type { LayerHolder, LayerRecord } from './LayerSet';
+import { PictureDrawer, type PictureSlot, type SlotHolder } from './PictureDrawer';
 import type { PictureCacheLimits, PictureCacheStats } from './PictureCache';
 import { paintEditBox } from './painters/editBoxPainter';
 import { paintGraphics } from './painters/graphicsPainter';
@@ -38,6 +39,24 @@ const MIN_ALPHA = 1 / 512;
 interface Kind {
   readonly painter: AnyPainter | null;
   readonly mask: boolean;
+}
+
+/**
+ * What a renderer read of a node's components, kept on the node until its list of components
+ * or the painters change: most nodes of a fight (sensors, pooled effects) draw nothing, and the
+ * walk passes them without reading a component.
+ */
+class DrawState implements LayerHolder, SlotHolder {
+  componentsVersion = -1;
+  painters = -1;
+  readonly kinds: Kind[] = [];
+  /** Some component paints or clips. */
+  draws = false;
+  layerRecord: LayerRecord | null = null;
+  /** The pictures' slots of the components, by place in the list. */
+  readonly slots: (PictureSlot | undefined)[] = [];
+
+  constructor(readonly owner: Renderer) {}
 }
 
 // The design size, read once per change rather than as a new object every frame.
@@ -67,7 +86,6 @@ export class Renderer {
   // what a class needs is looked up once per class, and only drawing components are read.
   private readonly kinds = new Map<object, Kind>();
   private kindsOf = -1;
-  private readonly kindScratch: Kind[] = [];
   private layering = false;
 
   /**
@@ -113,7 +131,7 @@ export class Renderer {
     const clipped = a.left > 0 || a.top > 0 || a.width < backend.width || a.height < backend.height;
     if (!clipped) {
       this.pictures.layers.clearFirst(this.clearColor);
-      if (scene) this.visit(scene, 1);
+      if (scene?.active) this.visit(scene, 1);
       this.pictures.layers.end();
       return;
     }
@@ -121,31 +139,29 @@ export class Renderer {
     backend.save();
     backend.clipRect(a.left, a.top, a.width, a.height);
     backend.fillRect(a.left, a.top, a.width, a.height, this.clearColor);
-    if (scene) this.visit(scene, 1);
+    if (scene?.active) this.visit(scene, 1);
     backend.restore();
   }
 
   private visit(node: Node, parentAlpha: number): void {
-    if (!node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha < MIN_ALPHA) return;
-    const tracked = this.layering && this.pictures.layers.enter(node);
+    const state = this.stateOf(node);
+    const children = node.children;
+    // Nothing to draw here or below.
+    if (!state.draws && children.length === 0) return;
+    const tracked = this.layering && this.pictures.layers.enter(state, children.length);
     // Parents come first in the walk, so each node's world transform builds on a current one.
     node._worldBelowCurrentParent();
-    this.visitNode(node, alpha);
-    if (tracked) this.pictures.layers.exit();
-  }
-
-  private visitNode(node: Node, alpha: number): void {
-    const comps = node.components;
     let mask: Mask | null = null;
     let layered = false;
-    if (comps.length > 0) {
-      const kinds = this.kindScratch;
+    if (state.draws) {
+      const comps = node.components;
+      const kinds = state.kinds;
       let drawn = false;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
-        const k = (kinds[i] = this.kindOf(c));
+        const k = kinds[i]!;
         if (k.mask) {
           if (c.enabled && c.isValid) mask = c as Mask;
         } else if (k.painter) drawn = true;
@@ -156,14 +172,37 @@ export class Renderer {
         // Painting does not visit children, so the kinds read above are still this node's.
         for (let i = 0; i < comps.length; i++) {
           const painter = kinds[i]!.painter;
-          if (painter) this.paintComponent(comps[i]!, painter);
+          if (painter) this.paintComponent(comps[i]!, painter, state, i);
         }
       }
     }
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) this.visit(children[i], alpha);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (child.active) this.visit(child, alpha);
+    }
     if (layered) this.pictures.layers.unclip();
     else if (mask) this.paint.backend.restore();
+    if (tracked) this.pictures.layers.exit();
+  }
+
+  /** This renderer's state of the node, its kinds read again when the components changed. */
+  private stateOf(node: Node): DrawState {
+    let s = node._drawState as DrawState | null;
+    // Another renderer's state says nothing of this one's pictures and layers.
+    if (!s || s.owner !== this) node._drawState = s = new DrawState(this);
+    if (s.componentsVersion !== node._componentsVersion || s.painters !== this.kindsOf) {
+      const comps = node.components;
+      s.componentsVersion = node._componentsVersion;
+      s.painters = this.kindsOf;
+      s.kinds.length = comps.length;
+      s.slots.length = 0;
+      s.draws = false;
+      for (let i = 0; i < comps.length; i++) {
+        const k = (s.kinds[i] = this.kindOf(comps[i]!));
+        if (k.mask || k.painter) s.draws = true;
+      }
+    }
+    return s;
   }
 
   /** Paint space (node space, y down) to surface pixels: fit × world × flip(y). */
@@ -223,14 +262,14 @@ export class Renderer {
     return k;
   }
 
-  private paintComponent(c: Component, painter: AnyPainter): void {
+  private paintComponent(c: Component, painter: AnyPainter, state: DrawState, index: number): void {
     if (!c.enabled || !c.isValid) return;
     if (typeof painter === 'function') {
       this.pictures.layers.direct();
       this.paint.resetTransform();
       painter(c, this.paint);
     } else {
-      this.pictures.draw(c, painter, this.paint);
+      this.pictures.draw(c, painter, this.paint, state, index);
     }
   }
 }
