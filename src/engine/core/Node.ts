@@ -68,6 +68,8 @@ export class Node extends EventTarget {
    * eager sort would show, and a layer whose units all move sorts once a frame, not once a unit.
    */
   private _unsorted = false;
+  /** @internal Moves when a child is added, removed, reordered, or switched on or off. */
+  _childrenVersion = 0;
   private _components: Component[] = [];
   /** @internal Moves with every component added or removed: what was read of the list stays true until then. */
   _componentsVersion = 0;
@@ -245,6 +247,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
+    if (this._parent) this._parent._childrenVersion++;
     this._updateActiveInHierarchy();
   }
 
@@ -688,6 +691,7 @@ export class Node extends EventTarget {
 
   private _sortChildren(): void {
     this._unsorted = true;
+    this._childrenVersion++;
   }
 
   private static byDrawingOrder(a: Node, b: Node): number {
@@ -708,6 +712,7 @@ export class Node extends EventTarget {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     this._children.splice(i, 1);
+    this._childrenVersion++;
     child._parent = null;
     if (!destroying) {
       child._updateActiveInHierarchy();
@@ -721,6 +726,7 @@ export class Node extends EventTarget {
     if (this._parent) {
       const list = this._parent._children;
       list.splice(list.indexOf(this), 1);
+      this._parent._childrenVersion++;
     }
     this._parent = parent;
     if (parent) {

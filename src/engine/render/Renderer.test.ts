@@ -165,7 +165,7 @@ describe('Renderer', () => {
     ).toEqual(['看得见']);
   });
 
-  it('follows components added to and removed from a node it has drawn, for each renderer', () => {
+  it('follows components and children added, removed, switched and reordered after a frame, for each renderer', () => {
     let host!: Node;
     runScene((canvas) => {
       host = new Node('host');
@@ -194,7 +194,20 @@ describe('Renderer', () => {
     host.removeComponent(again);
     expect(texts(second)).toEqual([]);
     expect(texts(first)).toEqual([]);
-    label(host, '孩子');
+    const child = label(host, '孩子').node;
+    const sibling = label(host, '兄弟').node;
+    expect(texts(first)).toEqual(['孩子', '兄弟']);
+    // Children switched off, on, reordered and removed after the renderer has passed them.
+    child.active = false;
+    expect(texts(first)).toEqual(['兄弟']);
+    child.active = true;
+    child.zIndex = 1;
+    expect(texts(first)).toEqual(['兄弟', '孩子']);
+    sibling.destroy();
+    expect(texts(first)).toEqual(['孩子']);
+    host.active = false;
+    expect(texts(first)).toEqual([]);
+    host.active = true;
     expect(texts(first)).toEqual(['孩子']);
   });
 

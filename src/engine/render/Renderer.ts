@@ -55,6 +55,9 @@ class DrawState implements LayerHolder, SlotHolder {
   layerRecord: LayerRecord | null = null;
   /** The pictures' slots of the components, by place in the list. */
   readonly slots: (PictureSlot | undefined)[] = [];
+  /** The active children in drawing order, as of `childrenVersion`: pooled ones are not touched. */
+  readonly shown: Node[] = [];
+  childrenVersion = -1;
 
   constructor(readonly owner: Renderer) {}
 }
@@ -147,7 +150,7 @@ export class Renderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha < MIN_ALPHA) return;
     const state = this.stateOf(node);
-    const children = node.children;
+    const children = this.shownChildren(node, state);
     // Nothing to draw here or below.
     if (!state.draws && children.length === 0) return;
     const tracked = this.layering && this.pictures.layers.enter(state, children.length);
@@ -176,13 +179,20 @@ export class Renderer {
         }
       }
     }
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      if (child.active) this.visit(child, alpha);
-    }
+    for (let i = 0; i < children.length; i++) this.visit(children[i]!, alpha);
     if (layered) this.pictures.layers.unclip();
     else if (mask) this.paint.backend.restore();
     if (tracked) this.pictures.layers.exit();
+  }
+
+  private shownChildren(node: Node, state: DrawState): readonly Node[] {
+    if (state.childrenVersion === node._childrenVersion) return state.shown;
+    state.childrenVersion = node._childrenVersion;
+    const shown = state.shown;
+    shown.length = 0;
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) if (children[i]!.active) shown.push(children[i]!);
+    return shown;
   }
 
   /** This renderer's state of the node, its kinds read again when the components changed. */
