@@ -30,6 +30,12 @@ const TOUCH_TYPES = new Set<string>([
 
 let nextArrival = 1;
 let nextId = 1;
+/**
+ * Moves with every change of any node's own transform or parent. A world transform worked out
+ * since the last move is still true: asking for it again, as every collider and figure does
+ * each frame, does not climb to the root once per node.
+ */
+let transformEpoch = 0;
 /** The inverse world matrix of an allocation-free `convertToNodeSpaceAR`, used and dropped at once. */
 const scratchInverse = new Mat23();
 /** Nodes being activated, one list per nesting level: an onLoad may activate another subtree. */
@@ -105,6 +111,8 @@ export class Node extends EventTarget {
   private _worldVersion = 0;
   private _parentVersionSeen = -1;
   private _parentSeen: Node | null = null;
+  /** `transformEpoch` when `_world` was last brought up to date. */
+  private _worldEpoch = -1;
 
   constructor(name = 'New Node') {
     super();
@@ -153,6 +161,7 @@ export class Node extends EventTarget {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child._parent = this;
+    transformEpoch++;
     child._arrival = nextArrival++;
     this._children.push(child);
     this._sortChildren();
@@ -536,6 +545,7 @@ export class Node extends EventTarget {
 
   /** The local-to-world transform, recomputed only when this node or an ancestor moved. */
   getWorldMatrix(): Readonly<Mat23> {
+    if (this._worldEpoch === transformEpoch) return this._world;
     const p = this._parent;
     return this._worldFrom(p ? p.getWorldMatrix() : null);
   }
@@ -570,6 +580,7 @@ export class Node extends EventTarget {
       }
     }
     this._localDirty = false;
+    this._worldEpoch = transformEpoch;
     return this._world;
   }
 
@@ -686,6 +697,7 @@ export class Node extends EventTarget {
 
   private _transformChanged(moved: boolean): void {
     this._localDirty = true;
+    transformEpoch++;
     if (moved) this.emit(NodeEventType.POSITION_CHANGED);
   }
 
@@ -714,6 +726,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 1);
     this._childrenVersion++;
     child._parent = null;
+    transformEpoch++;
     if (!destroying) {
       child._updateActiveInHierarchy();
       if (cleanup) for (const hook of runtime.onTargetDestroyed) hook(child);
@@ -729,6 +742,7 @@ export class Node extends EventTarget {
       this._parent._childrenVersion++;
     }
     this._parent = parent;
+    transformEpoch++;
     if (parent) {
       this._arrival = nextArrival++;
       parent._children.push(this);

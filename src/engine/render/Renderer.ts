@@ -130,6 +130,8 @@ export class Renderer {
     backend.setTransform(1, 0, 0, 1, 0, 0);
     backend.setAlpha(1);
     backend.setFilter?.('none');
+    // The walk builds each world transform on its parent's: the top node's ancestors first.
+    scene?.getWorldMatrix();
     const a = fit.area;
     const clipped = a.left > 0 || a.top > 0 || a.width < backend.width || a.height < backend.height;
     if (!clipped) {
