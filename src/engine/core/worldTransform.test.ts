@@ -34,8 +34,14 @@ describe('world transforms', () => {
     { change: 'the root moves', act: (t: ReturnType<typeof tree>) => t.root.setPosition(100, -7) },
     { change: 'the parent turns', act: (t: ReturnType<typeof tree>) => (t.mid.angle = 30) },
     { change: 'the parent grows', act: (t: ReturnType<typeof tree>) => t.mid.setScale(2, 3) },
-    { change: 'the node moves to another parent', act: (t: ReturnType<typeof tree>) => t.other.addChild(t.leaf) },
-    { change: 'the node leaves its parent', act: (t: ReturnType<typeof tree>) => t.leaf.removeFromParent(false) },
+    {
+      change: 'the node moves to another parent',
+      act: (t: ReturnType<typeof tree>) => t.other.addChild(t.leaf),
+    },
+    {
+      change: 'the node leaves its parent',
+      act: (t: ReturnType<typeof tree>) => t.leaf.removeFromParent(false),
+    },
     {
       change: 'the node is carried over silently',
       act: (t: ReturnType<typeof tree>) => t.leaf._reparentSilently(t.other),
