@@ -76,6 +76,12 @@ export class Node extends EventTarget {
   private _unsorted = false;
   /** @internal Moves when a child is added, removed, reordered, or switched on or off. */
   _childrenVersion = 0;
+  /**
+   * @internal Moves when a node is added, removed or switched on or off anywhere below, or gets
+   * or loses a component (this node included): a reader of the whole subtree can keep what it
+   * found until then.
+   */
+  _treeVersion = 0;
   private _components: Component[] = [];
   /** @internal Moves with every component added or removed: what was read of the list stays true until then. */
   _componentsVersion = 0;
@@ -165,6 +171,7 @@ export class Node extends EventTarget {
     child._arrival = nextArrival++;
     this._children.push(child);
     this._sortChildren();
+    this._subtreeChanged();
     child._localDirty = true;
     this.emit(NodeEventType.CHILD_ADDED, child);
     child._updateActiveInHierarchy();
@@ -256,7 +263,10 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
-    if (this._parent) this._parent._childrenVersion++;
+    if (this._parent) {
+      this._parent._childrenVersion++;
+      this._parent._subtreeChanged();
+    }
     this._updateActiveInHierarchy();
   }
 
@@ -272,6 +282,7 @@ export class Node extends EventTarget {
     comp.node = this;
     this._components.push(comp);
     this._componentsVersion++;
+    this._subtreeChanged();
     if (this._activeInHierarchy && comp.enabled) {
       comp._loaded = true;
       comp.onLoad?.();
@@ -319,6 +330,7 @@ export class Node extends EventTarget {
     comp._destroyNow();
     this._components.splice(i, 1);
     this._componentsVersion++;
+    this._subtreeChanged();
   }
 
   // ---- destruction ----
@@ -701,6 +713,11 @@ export class Node extends EventTarget {
     if (moved) this.emit(NodeEventType.POSITION_CHANGED);
   }
 
+  private _subtreeChanged(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    for (let n: Node | null = this; n; n = n._parent) n._treeVersion++;
+  }
+
   private _sortChildren(): void {
     this._unsorted = true;
     this._childrenVersion++;
@@ -725,6 +742,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._childrenVersion++;
+    this._subtreeChanged();
     child._parent = null;
     transformEpoch++;
     if (!destroying) {
@@ -740,6 +758,7 @@ export class Node extends EventTarget {
       const list = this._parent._children;
       list.splice(list.indexOf(this), 1);
       this._parent._childrenVersion++;
+      this._parent._subtreeChanged();
     }
     this._parent = parent;
     transformEpoch++;
@@ -747,6 +766,7 @@ export class Node extends EventTarget {
       this._arrival = nextArrival++;
       parent._children.push(this);
       parent._sortChildren();
+      parent._subtreeChanged();
     }
     this._localDirty = true;
   }

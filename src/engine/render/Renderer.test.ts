@@ -211,6 +211,43 @@ describe('Renderer', () => {
     expect(texts(first)).toEqual(['孩子']);
   });
 
+  it('passes over a subtree that draws nothing only until something below it changes', () => {
+    let deep!: Node;
+    let hidden!: Label;
+    runScene((canvas) => {
+      const mid = new Node('mid');
+      canvas.addChild(mid);
+      deep = new Node('deep');
+      mid.addChild(deep);
+      hidden = label(deep, '藏着');
+      hidden.node.active = false;
+    });
+    const renderer = new Renderer();
+    const texts = (): string[] => {
+      const backend = new RecordingBackend(720, 1280);
+      renderer.render(director.getScene(), backend);
+      return backend.texts().map((t) => t.text);
+    };
+    expect(texts()).toEqual([]);
+    expect(texts()).toEqual([]);
+    // Two levels below the subtree's top.
+    const own = deep.addComponent(Label);
+    own.string = '深处';
+    expect(texts()).toEqual(['深处']);
+    deep.removeComponent(own);
+    expect(texts()).toEqual([]);
+    hidden.node.active = true;
+    expect(texts()).toEqual(['藏着']);
+    hidden.node.active = false;
+    expect(texts()).toEqual([]);
+    const moved = new Node('moved');
+    label(moved, '搬来的');
+    deep.addChild(moved);
+    expect(texts()).toEqual(['搬来的']);
+    moved.removeFromParent();
+    expect(texts()).toEqual([]);
+  });
+
   it('draws children by z-index, then sibling order', () => {
     let a!: Label;
     runScene((canvas) => {

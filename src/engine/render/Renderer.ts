@@ -58,6 +58,9 @@ class DrawState implements LayerHolder, SlotHolder {
   /** The active children in drawing order, as of `childrenVersion`: pooled ones are not touched. */
   readonly shown: Node[] = [];
   childrenVersion = -1;
+  /** Nothing in the subtree can draw, as of this `_treeVersion` of the node and painters. */
+  blankAt = -1;
+  blankPainters = -1;
 
   constructor(readonly owner: Renderer) {}
 }
@@ -148,13 +151,18 @@ export class Renderer {
     backend.restore();
   }
 
-  private visit(node: Node, parentAlpha: number): void {
+  /**
+   * Draws the node and its subtree; false when nothing there can draw. Such a subtree (a unit's
+   * sensors and emitters, an empty pool) is passed over whole until something in it changes.
+   */
+  private visit(node: Node, parentAlpha: number): boolean {
     const alpha = (parentAlpha * node.opacity) / 255;
-    if (alpha < MIN_ALPHA) return;
+    // What lies below is not known.
+    if (alpha < MIN_ALPHA) return true;
     const state = this.stateOf(node);
+    if (state.blankAt === node._treeVersion && state.blankPainters === this.kindsOf) return false;
     const children = this.shownChildren(node, state);
-    // Nothing to draw here or below.
-    if (!state.draws && children.length === 0) return;
+    if (!state.draws && children.length === 0) return this.blank(node, state);
     const tracked = this.layering && this.pictures.layers.enter(state, children.length);
     // Parents come first in the walk, so each node's world transform builds on a current one.
     node._worldBelowCurrentParent();
@@ -181,10 +189,18 @@ export class Renderer {
         }
       }
     }
-    for (let i = 0; i < children.length; i++) this.visit(children[i]!, alpha);
+    let below = false;
+    for (let i = 0; i < children.length; i++) if (this.visit(children[i]!, alpha)) below = true;
     if (layered) this.pictures.layers.unclip();
     else if (mask) this.paint.backend.restore();
     if (tracked) this.pictures.layers.exit();
+    return state.draws || below || this.blank(node, state);
+  }
+
+  private blank(node: Node, state: DrawState): false {
+    state.blankAt = node._treeVersion;
+    state.blankPainters = this.kindsOf;
+    return false;
   }
 
   private shownChildren(node: Node, state: DrawState): readonly Node[] {
