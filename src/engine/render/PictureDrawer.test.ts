@@ -3,18 +3,13 @@ import { SpriteFrame } from '../assets/SpriteFrame';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Color } from '../math/Color';
-import { Canvas } from '../ui/Canvas';
 import { Label } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
-import { clearFramePainters } from './framePainters';
 import { RecordedBitmap, RecordingBackend } from './RecordingBackend';
 import { Renderer } from './Renderer';
+import { label, resetRenderScene, runScene } from './renderTestScene';
 
-afterEach(() => {
-  director.reset();
-  director.clearScenes();
-  clearFramePainters();
-});
+afterEach(resetRenderScene);
 
 /** Counts what reaches the surface itself, frame after frame. */
 class CountingBackend extends RecordingBackend {
@@ -34,25 +29,6 @@ class CountingBackend extends RecordingBackend {
     this.images++;
     super.drawImage(...args);
   }
-}
-
-function runScene(build: (canvas: Node) => void): void {
-  director.registerScene('T', (scene) => {
-    const canvas = new Node('Canvas');
-    canvas.addComponent(Canvas);
-    scene.addChild(canvas);
-    build(canvas);
-  });
-  director.loadScene('T');
-}
-
-function label(parent: Node, text: string, x = 0, y = 0): Label {
-  const n = new Node(text);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  const l = n.addComponent(Label);
-  l.string = text;
-  return l;
 }
 
 function sprite(parent: Node, frame: string, x = 0, y = 0): Sprite {

@@ -5,44 +5,19 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Color } from '../math/Color';
 import { Skeleton } from '../skeleton/Skeleton';
-import { Canvas } from '../ui/Canvas';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { RichText } from '../ui/RichText';
 import { Sprite } from '../ui/Sprite';
 import { cssColor } from './cssColor';
-import { clearFramePainters, registerFramePainter } from './framePainters';
+import { registerFramePainter } from './framePainters';
 import type { PaintContext } from './PaintContext';
 import { RecordingBackend } from './RecordingBackend';
 import { Renderer } from './Renderer';
+import { label, resetRenderScene, runScene, textsDrawn } from './renderTestScene';
 
-afterEach(() => {
-  director.reset();
-  director.clearScenes();
-  clearFramePainters();
-});
-
-/** Runs a scene whose Canvas (720×1280 at the screen centre) gets the nodes `build` makes. */
-function runScene(build: (canvas: Node) => void): Node {
-  director.registerScene('T', (scene) => {
-    const canvas = new Node('Canvas');
-    canvas.addComponent(Canvas);
-    scene.addChild(canvas);
-    build(canvas);
-  });
-  director.loadScene('T');
-  return director.getScene()!;
-}
-
-function label(parent: Node, text: string, x = 0, y = 0): Label {
-  const n = new Node(text);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  const l = n.addComponent(Label);
-  l.string = text;
-  return l;
-}
+afterEach(resetRenderScene);
 
 function draw(width = 720, height = 1280): RecordingBackend {
   const backend = new RecordingBackend(width, height);
@@ -173,42 +148,37 @@ describe('Renderer', () => {
     });
     const first = new Renderer();
     const second = new Renderer();
-    const texts = (renderer: Renderer): string[] => {
-      const backend = new RecordingBackend(720, 1280);
-      renderer.render(director.getScene(), backend);
-      return backend.texts().map((t) => t.text);
-    };
     // The node drew nothing and had no children when the renderer first passed it.
-    expect(texts(first)).toEqual([]);
+    expect(textsDrawn(first)).toEqual([]);
     const l = host.addComponent(Label);
     l.string = '新来的';
-    expect(texts(first)).toEqual(['新来的']);
+    expect(textsDrawn(first)).toEqual(['新来的']);
     host.removeComponent(l);
-    expect(texts(first)).toEqual([]);
+    expect(textsDrawn(first)).toEqual([]);
     const again = host.addComponent(Label);
     again.string = '又来了';
-    expect(texts(first)).toEqual(['又来了']);
+    expect(textsDrawn(first)).toEqual(['又来了']);
     // Each renderer keeps its own reading of the node.
-    expect(texts(second)).toEqual(['又来了']);
+    expect(textsDrawn(second)).toEqual(['又来了']);
     again.string = '';
     host.removeComponent(again);
-    expect(texts(second)).toEqual([]);
-    expect(texts(first)).toEqual([]);
+    expect(textsDrawn(second)).toEqual([]);
+    expect(textsDrawn(first)).toEqual([]);
     const child = label(host, '孩子').node;
     const sibling = label(host, '兄弟').node;
-    expect(texts(first)).toEqual(['孩子', '兄弟']);
+    expect(textsDrawn(first)).toEqual(['孩子', '兄弟']);
     // Children switched off, on, reordered and removed after the renderer has passed them.
     child.active = false;
-    expect(texts(first)).toEqual(['兄弟']);
+    expect(textsDrawn(first)).toEqual(['兄弟']);
     child.active = true;
     child.zIndex = 1;
-    expect(texts(first)).toEqual(['兄弟', '孩子']);
+    expect(textsDrawn(first)).toEqual(['兄弟', '孩子']);
     sibling.destroy();
-    expect(texts(first)).toEqual(['孩子']);
+    expect(textsDrawn(first)).toEqual(['孩子']);
     host.active = false;
-    expect(texts(first)).toEqual([]);
+    expect(textsDrawn(first)).toEqual([]);
     host.active = true;
-    expect(texts(first)).toEqual(['孩子']);
+    expect(textsDrawn(first)).toEqual(['孩子']);
   });
 
   it('passes over a subtree that draws nothing only until something below it changes', () => {
@@ -223,11 +193,7 @@ describe('Renderer', () => {
       hidden.node.active = false;
     });
     const renderer = new Renderer();
-    const texts = (): string[] => {
-      const backend = new RecordingBackend(720, 1280);
-      renderer.render(director.getScene(), backend);
-      return backend.texts().map((t) => t.text);
-    };
+    const texts = (): string[] => textsDrawn(renderer);
     expect(texts()).toEqual([]);
     expect(texts()).toEqual([]);
     // Two levels below the subtree's top.
