@@ -1,5 +1,7 @@
 /* Timers and per-frame system updaters, advanced by the director with the scaled frame time. */
 
+import { TargetCounts } from './TargetCounts';
+
 type TimerCallback = (dt: number) => void;
 
 // Timers fire when their accumulated time reaches the interval; summed frame times drift
@@ -34,7 +36,7 @@ export class Scheduler {
   private updaters: Updater[] = [];
   private pausedTargets = new WeakSet<object>();
   /** Timers in the list per target: pausing a target with none, as most components, walks nothing. */
-  private timersOf = new Map<object, number>();
+  private readonly timersOf = new TargetCounts();
   private tick = 0;
   private _timeScale = 1;
   /** True from the start of a frame until its timers have run. */
@@ -67,7 +69,7 @@ export class Scheduler {
       existing.interval = Math.max(0, interval);
       return;
     }
-    this.timersOf.set(target, (this.timersOf.get(target) ?? 0) + 1);
+    this.timersOf.add(target);
     this.timers.push({
       callback,
       target,
@@ -160,9 +162,7 @@ export class Scheduler {
         kept.push(t);
         continue;
       }
-      const left = this.timersOf.get(t.target)! - 1;
-      if (left > 0) this.timersOf.set(t.target, left);
-      else this.timersOf.delete(t.target);
+      this.timersOf.remove(t.target);
     }
     this.timers = kept;
   }

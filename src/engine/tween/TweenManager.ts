@@ -1,4 +1,5 @@
 import { Node } from '../core/Node';
+import { TargetCounts } from '../core/TargetCounts';
 import { runtime } from '../core/runtime';
 import { getScheduler } from '../core/schedulerRef';
 import { RUNNING, type Action } from './actions';
@@ -18,7 +19,7 @@ export class TweenManager {
    * Entries of `running` per target. Nodes start and stop running by the hundred a frame in a
    * battle (labels, shots), most of them without a tween: those skip the walk of every tween.
    */
-  private entriesOf = new Map<object, number>();
+  private readonly entriesOf = new TargetCounts();
 
   constructor() {
     getScheduler().scheduleUpdate(this, (dt) => this.update(dt), -100);
@@ -39,7 +40,7 @@ export class TweenManager {
     };
     action.start(target);
     this.running.push(r);
-    this.entriesOf.set(target, (this.entriesOf.get(target) ?? 0) + 1);
+    this.entriesOf.add(target);
     return r;
   }
 
@@ -91,9 +92,7 @@ export class TweenManager {
         kept.push(r);
         continue;
       }
-      const left = this.entriesOf.get(r.target)! - 1;
-      if (left > 0) this.entriesOf.set(r.target, left);
-      else this.entriesOf.delete(r.target);
+      this.entriesOf.remove(r.target);
     }
     this.running = kept;
   }
