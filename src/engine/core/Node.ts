@@ -263,10 +263,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
-    if (this._parent) {
-      this._parent._childrenVersion++;
-      this._parent._subtreeChanged();
-    }
+    this._parent?._childrenChanged();
     this._updateActiveInHierarchy();
   }
 
@@ -713,6 +710,12 @@ export class Node extends EventTarget {
     if (moved) this.emit(NodeEventType.POSITION_CHANGED);
   }
 
+  /** A child came, went or was switched on or off. */
+  private _childrenChanged(): void {
+    this._childrenVersion++;
+    this._subtreeChanged();
+  }
+
   private _subtreeChanged(): void {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     for (let n: Node | null = this; n; n = n._parent) n._treeVersion++;
@@ -741,8 +744,7 @@ export class Node extends EventTarget {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     this._children.splice(i, 1);
-    this._childrenVersion++;
-    this._subtreeChanged();
+    this._childrenChanged();
     child._parent = null;
     transformEpoch++;
     if (!destroying) {
@@ -757,8 +759,7 @@ export class Node extends EventTarget {
     if (this._parent) {
       const list = this._parent._children;
       list.splice(list.indexOf(this), 1);
-      this._parent._childrenVersion++;
-      this._parent._subtreeChanged();
+      this._parent._childrenChanged();
     }
     this._parent = parent;
     transformEpoch++;
