@@ -1,5 +1,6 @@
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
+import type { Mat23 } from '../math/Mat23';
 import { emptyFit, fitScreen, view, ViewEvent, type ScreenFit } from '../screen';
 import { ParticleSystem } from '../particle/ParticleSystem';
 import { Skeleton } from '../skeleton/Skeleton';
@@ -165,7 +166,7 @@ export class Renderer {
     if (!state.draws && children.length === 0) return this.blank(node, state);
     const tracked = this.layering && this.pictures.layers.enter(state, children.length);
     // Parents come first in the walk, so each node's world transform builds on a current one.
-    node._worldBelowCurrentParent();
+    const world = node._worldBelowCurrentParent();
     let mask: Mask | null = null;
     let layered = false;
     if (state.draws) {
@@ -180,7 +181,7 @@ export class Renderer {
         } else if (k.painter) drawn = true;
       }
       if (mask || drawn) {
-        this.prepare(node, alpha);
+        this.prepare(node, world, alpha);
         if (mask) layered = this.clip(mask);
         // Painting does not visit children, so the kinds read above are still this node's.
         for (let i = 0; i < comps.length; i++) {
@@ -234,9 +235,8 @@ export class Renderer {
   }
 
   /** Paint space (node space, y down) to surface pixels: fit × world × flip(y). */
-  private prepare(node: Node, alpha: number): void {
+  private prepare(node: Node, w: Readonly<Mat23>, alpha: number): void {
     const p = this.paint;
-    const w = node._worldBelowCurrentParent();
     const { scale: s, offsetX, offsetY } = this.fit;
     const m = p.matrix;
     m.a = s * w.a;
