@@ -61,10 +61,7 @@ class Record {
   refused = false;
   readonly key: string;
 
-  constructor(
-    readonly owner: LayerSet,
-    id: number,
-  ) {
+  constructor(id: number) {
     this.key = `\u0001layer${id}`;
   }
 
@@ -96,7 +93,7 @@ class Record {
 /** A record of what a subtree drew. */
 export type LayerRecord = Record;
 
-/** Where a node keeps the record of its subtree. */
+/** Where a node keeps the record of its subtree, for one layer set. */
 export interface LayerHolder {
   layerRecord: LayerRecord | null;
 }
@@ -166,7 +163,7 @@ export class LayerSet {
   enter(holder: LayerHolder, childCount: number): boolean {
     if (childCount === 0) return false;
     let r = holder.layerRecord;
-    if (!r || r.owner !== this) r = holder.layerRecord = new Record(this, this.nextId++);
+    if (!r) r = holder.layerRecord = new Record(this.nextId++);
     if (r.changing >= NOISY_FRAMES && this.frame % NOISY_PERIOD > 1) return false;
     r.length = 0;
     r.pictureCount = 0;
